@@ -1,0 +1,68 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton } from '@ionic/core/components';
+import { EventBus } from '../event-bus';
+import { log } from '../log';
+
+const OK: AlertButton = { text: 'OK' };
+
+/** Every dialog of the app, with its fixed texts. Screens name the operation, never a text. */
+@Injectable({ providedIn: 'root' })
+export class AlertProvider {
+  private readonly alertController = inject(AlertController);
+  private readonly events = inject(EventBus);
+
+  showMaxAnswerIsAlert(max: number): void {
+    this.show('Alerte', `Le nombre maximum de réponses autorisées est ${max}.`);
+  }
+
+  showServerKoAlert(): void {
+    this.show('Erreur !', 'Service indisponible veuillez réessayer ultérieurement.');
+  }
+
+  showQuestionRespondedSucces(): void {
+    this.show('Questionnaire !', "Merci d'avoir répondu à la question du mois.");
+  }
+
+  showNoConnectionAlert(): void {
+    this.show('Erreur de connexion', 'Veuillez vérifier votre connexion réseau.');
+  }
+
+  showLoginErrorAlert(message: string): void {
+    this.show('Connexion refusée', message);
+  }
+
+  showShareError(): void {
+    this.show('Erreur partage', 'Le partage a échoué.');
+  }
+
+  showMustConnect(postId: number): void {
+    this.show(
+      'Accès refusé',
+      "C'est un article privé, vous devez vous connecter pour accéder au contenu.",
+      [
+        { text: 'Fermer', role: 'cancel' },
+        { text: 'Se connecter', handler: () => this.events.publish('page:login', postId) },
+      ],
+    );
+  }
+
+  showCalendarSaveSucces(title: string, date: string, start: string, end: string): void {
+    this.show(
+      'Evénement enregistré',
+      `L'événement "${title}" est enregistré avec succes le ${date} de ${start} à ${end}.`,
+    );
+  }
+
+  showCalendarSaveError(): void {
+    this.show('Erreur Agenda', "Kolvane n'a pas pu accédé à votre calendrier.");
+  }
+
+  /** Shows the dialog at once; nobody waits for it to close. */
+  private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
+    this.alertController
+      .create({ header, message, buttons })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => log.error(`alert "${header}" failed`, error));
+  }
+}

@@ -1,0 +1,96 @@
+/**
+ * Build settings of the app: one set of values per build profile, each of which can be
+ * overridden at build time from an environment variable (see `SETTING_VARIABLES` and
+ * scripts/build.ts). Addresses may be relative: they are then resolved against the page's
+ * own address, so that the demo build works on whatever port the demo service listens.
+ */
+export interface Settings {
+  /** Base address of the start-up service, without trailing slash. */
+  startAppHost: string;
+  /** Address of the federation's web site (its pages open outside the app). */
+  webSiteUrl: string;
+  /** Base address of the server of the terms-of-use page. */
+  termsHost: string;
+  /** Push service application identifier (a UUID). */
+  oneSignalId: string;
+  /** Push sender's project number (11 digits). */
+  fcmProjectNumber: string;
+  /** Analytics tracking identifier. */
+  googleAnalyticsId: string;
+  /** Device identifier sent when the device gives none (17 letters and digits). */
+  fallbackImei: string;
+  /** Access code of the federation's private uploads. Never logged. */
+  privateUploadsSuffix: string;
+}
+
+export type SettingName = keyof Settings;
+export type BuildProfile = 'production' | 'demo';
+
+/** The environment variable that overrides each setting at build time. */
+export const SETTING_VARIABLES: Readonly<Record<SettingName, string>> = {
+  startAppHost: 'KOLVANE_START_APP_HOST',
+  webSiteUrl: 'KOLVANE_WEB_SITE_URL',
+  termsHost: 'KOLVANE_TERMS_HOST',
+  oneSignalId: 'KOLVANE_ONE_SIGNAL_ID',
+  fcmProjectNumber: 'KOLVANE_FCM_PROJECT_NUMBER',
+  googleAnalyticsId: 'KOLVANE_GOOGLE_ANALYTICS_ID',
+  fallbackImei: 'KOLVANE_FALLBACK_IMEI',
+  privateUploadsSuffix: 'KOLVANE_PRIVATE_UPLOADS_SUFFIX',
+};
+
+const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
+  // Placeholders: the real values are given at build time.
+  production: {
+    startAppHost: 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile',
+    webSiteUrl: 'http://www.kolvane.example',
+    termsHost: 'https://annuaire.kolvane.example',
+    oneSignalId: '00000000-0000-4000-8000-000000000000',
+    fcmProjectNumber: '00000000000',
+    googleAnalyticsId: 'UA-000000000-1',
+    fallbackImei: 'KOLVANE0000000000',
+    privateUploadsSuffix: '00000000-0000-4000-8000-000000000000',
+  },
+  // The demo federation service serves the app and every service on one address.
+  demo: {
+    startAppHost: '/wp-content/plugins/ws-kolvane-mobile',
+    webSiteUrl: '/site',
+    termsHost: '/',
+    oneSignalId: '00000000-0000-4000-8000-000000000000',
+    fcmProjectNumber: '00000000000',
+    googleAnalyticsId: 'UA-000000000-1',
+    fallbackImei: 'KOLVANEDEMO000000',
+    privateUploadsSuffix: '3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86',
+  },
+};
+
+/** What the build script passes: the profile and the overrides, as JSON text. */
+export interface BuildDefinition {
+  profile: BuildProfile;
+  overrides: Partial<Settings>;
+}
+
+declare const KOLVANE_BUILD: string | undefined;
+
+const ADDRESS_SETTINGS: readonly SettingName[] = ['startAppHost', 'webSiteUrl', 'termsHost'];
+
+export function resolveSettings(definition: BuildDefinition | null, baseUri: string): Settings {
+  const chosen = { ...PROFILES[definition?.profile ?? 'production'], ...definition?.overrides };
+  for (const name of ADDRESS_SETTINGS) {
+    chosen[name] = absoluteAddress(chosen[name], baseUri);
+  }
+  return chosen;
+}
+
+/** The address made absolute, without a trailing slash. */
+function absoluteAddress(address: string, baseUri: string): string {
+  return new URL(address, baseUri).href.replace(/\/+$/, '');
+}
+
+function buildDefinition(): BuildDefinition | null {
+  return typeof KOLVANE_BUILD === 'string' ? (JSON.parse(KOLVANE_BUILD) as BuildDefinition) : null;
+}
+
+// The build script also reads this module, in Node, where there is no page to resolve against.
+const pageAddress = globalThis.document?.baseURI ?? 'http://localhost/';
+
+export const settings: Readonly<Settings> = resolveSettings(buildDefinition(), pageAddress);

@@ -1,0 +1,7 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppRoot } from './app/app-root';
+import { registerIcons } from './app/icons';
+
+registerIcons();
+bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));

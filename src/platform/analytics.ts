@@ -1,0 +1,27 @@
+import { log } from '../app/log';
+
+/** Screen-view analytics. */
+export abstract class Analytics {
+  /** Starts the tracker; resolves once it has started. */
+  abstract startTracker(trackingId: string): Promise<void>;
+  abstract trackView(name: string): Promise<void>;
+}
+
+/**
+ * Records screen views in the debug log. The federation has not chosen an analytics
+ * backend with a Capacitor plugin yet; a real tracker replaces this class only.
+ */
+export class LogAnalytics extends Analytics {
+  private trackingId: string | null = null;
+
+  async startTracker(trackingId: string): Promise<void> {
+    this.trackingId = trackingId;
+  }
+
+  async trackView(name: string): Promise<void> {
+    if (this.trackingId === null) {
+      throw new Error('analytics tracker not started');
+    }
+    log.debug('analytics view', name);
+  }
+}

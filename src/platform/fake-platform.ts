@@ -1,0 +1,147 @@
+import { Provider } from '@angular/core';
+import { Analytics } from './analytics';
+import { AppPlatform } from './app-platform';
+import { DeviceIdentity } from './device-identity';
+import { KeyValueStore } from './key-value-store';
+import { NotificationData, PushClient, PushSetUp } from './push-client';
+import { AppSplashScreen } from './splash-screen';
+import { AppStatusBar } from './status-bar';
+
+/** Typed stand-ins for the platform services, for tests. */
+
+export class FakeAppPlatform extends AppPlatform {
+  native = false;
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  isNative(): boolean {
+    return this.native;
+  }
+}
+
+/** An in-memory store whose operations may be made to answer late. */
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, string>();
+  /** Milliseconds each operation on a key waits before it is carried out. */
+  readonly delays = new Map<string, number>();
+  readonly operations: string[] = [];
+
+  async get(key: string): Promise<string | null> {
+    await this.wait(key);
+    this.operations.push(`get ${key}`);
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.wait(key);
+    this.operations.push(`set ${key}=${value}`);
+    this.values.set(key, value);
+  }
+
+  /** The stored values as the app wrote them, parsed from their JSON text. */
+  parsed(): Record<string, unknown> {
+    return Object.fromEntries([...this.values].map(([key, text]) => [key, JSON.parse(text)]));
+  }
+
+  private wait(key: string): Promise<void> {
+    const delay = this.delays.get(key) ?? 0;
+    return delay > 0 ? new Promise((resolve) => setTimeout(resolve, delay)) : Promise.resolve();
+  }
+}
+
+export class FakeDeviceIdentity extends DeviceIdentity {
+  id: string | null = 'device-1';
+
+  async getId(): Promise<string | null> {
+    return this.id;
+  }
+}
+
+export class FakePushClient extends PushClient {
+  setUpWith: PushSetUp | null = null;
+  subscriberIdRequests = 0;
+  /** What subscriberId() gives: an identifier, or an error to fail with. */
+  nextSubscriberId: string | Error = 'subscriber-1';
+
+  async setUp(options: PushSetUp): Promise<void> {
+    this.setUpWith = options;
+  }
+
+  async subscriberId(): Promise<string> {
+    this.subscriberIdRequests++;
+    if (this.nextSubscriberId instanceof Error) throw this.nextSubscriberId;
+    return this.nextSubscriberId;
+  }
+
+  /** Simulates the user opening a notification. */
+  open(data: NotificationData | null): void {
+    this.setUpWith?.onOpened(data);
+  }
+}
+
+export class FakeAnalytics extends Analytics {
+  startedWith: string | null = null;
+  failStart = false;
+  readonly views: string[] = [];
+
+  async startTracker(trackingId: string): Promise<void> {
+    if (this.failStart) throw new Error('tracker unavailable');
+    this.startedWith = trackingId;
+  }
+
+  async trackView(name: string): Promise<void> {
+    this.views.push(name);
+  }
+}
+
+export class FakeStatusBar extends AppStatusBar {
+  styled = false;
+
+  async setDefaultStyle(): Promise<void> {
+    this.styled = true;
+  }
+}
+
+export class FakeSplashScreen extends AppSplashScreen {
+  hidden = false;
+
+  async hide(): Promise<void> {
+    this.hidden = true;
+  }
+}
+
+export interface FakePlatform {
+  platform: FakeAppPlatform;
+  store: FakeKeyValueStore;
+  device: FakeDeviceIdentity;
+  push: FakePushClient;
+  analytics: FakeAnalytics;
+  statusBar: FakeStatusBar;
+  splash: FakeSplashScreen;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    platform: new FakeAppPlatform(),
+    store: new FakeKeyValueStore(),
+    device: new FakeDeviceIdentity(),
+    push: new FakePushClient(),
+    analytics: new FakeAnalytics(),
+    statusBar: new FakeStatusBar(),
+    splash: new FakeSplashScreen(),
+  };
+}
+
+export function provideFakePlatform(fakes: FakePlatform): Provider[] {
+  return [
+    { provide: AppPlatform, useValue: fakes.platform },
+    { provide: KeyValueStore, useValue: fakes.store },
+    { provide: DeviceIdentity, useValue: fakes.device },
+    { provide: PushClient, useValue: fakes.push },
+    { provide: Analytics, useValue: fakes.analytics },
+    { provide: AppStatusBar, useValue: fakes.statusBar },
+    { provide: AppSplashScreen, useValue: fakes.splash },
+  ];
+}

@@ -1,0 +1,21 @@
+import { Provider } from '@angular/core';
+import { Analytics, LogAnalytics } from './analytics';
+import { AppPlatform, CapacitorAppPlatform } from './app-platform';
+import { CapacitorDeviceIdentity, DeviceIdentity } from './device-identity';
+import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
+import { OneSignalPushClient, PushClient } from './push-client';
+import { AppSplashScreen, CapacitorSplashScreen } from './splash-screen';
+import { AppStatusBar, CapacitorStatusBar } from './status-bar';
+
+/** The platform services the app runs on: Capacitor's, on a phone and in a browser. */
+export function providePlatform(): Provider[] {
+  return [
+    { provide: AppPlatform, useClass: CapacitorAppPlatform },
+    { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
+    { provide: DeviceIdentity, useClass: CapacitorDeviceIdentity },
+    { provide: PushClient, useClass: OneSignalPushClient },
+    { provide: Analytics, useClass: LogAnalytics },
+    { provide: AppStatusBar, useClass: CapacitorStatusBar },
+    { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
+  ];
+}

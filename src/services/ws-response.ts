@@ -1,0 +1,7 @@
+/** The envelope of every answer of the federation's services. */
+export interface WsResponse<T = unknown> {
+  Success?: boolean;
+  ExceptionMsg?: string;
+  ExceptionType?: string;
+  Data?: T;
+}
