@@ -1,0 +1,50 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { DemoServer, startDemoServer } from '../server/demo-server';
+
+interface WorkerFixtures {
+  demoServer: DemoServer;
+}
+
+interface TestFixtures {
+  /** The demo federation service this test talks to, its faults cleared afterwards. */
+  demo: DemoServer;
+}
+
+/** Each worker runs its own demo service, serving the demo build of the app from www/. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    async ({}, use) => {
+      const server = await startDemoServer(0, { webRoot: 'www' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ demoServer }, use) => {
+    await use(demoServer);
+    demoServer.faults.clear();
+  },
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+});
+
+export { expect };
+
+/** The app's stored values, as the phone's store keeps them in a browser. */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('CapacitorStorage.'))
+        .map((key) => [key.slice('CapacitorStorage.'.length), JSON.parse(localStorage.getItem(key) ?? 'null')]),
+    ),
+  );
+}
+
+/** Starts the app with these values already in its store, as after an earlier run. */
+export async function withStoredValues(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('kolvane-e2e-seeded')) return;
+    sessionStorage.setItem('kolvane-e2e-seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}

@@ -1,0 +1,63 @@
+import { expect, storedValues, test, withStoredValues } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a first start sends the first form and shows the welcome screen', async ({ page }) => {
+    const startUp = page.waitForRequest(/start_app\.php/);
+    await page.goto('/');
+    const request = await startUp;
+
+    const query = new URL(request.url()).searchParams;
+    expect([...query.keys()]).toEqual(['imei']);
+    await expect(page).toHaveURL(/\/acceuil$/);
+    await expect(page.locator('app-acceuil')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+
+    const stored = await storedValues(page);
+    expect(stored).toEqual({ deviceRegistered: false });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceRegistered'))).toBe('false');
+    // In a browser nothing registers the device.
+    await page.waitForTimeout(1500);
+    expect(await storedValues(page)).toEqual({ deviceRegistered: false });
+  });
+
+  test('a member who logged in earlier starts on the news feed, the member named in every request', async ({ page }) => {
+    await withStoredValues(page, {
+      uid: 'mlefebvre',
+      notif_id: 'abc',
+      isConnected: true,
+      showAcceuil: true,
+      userFullName: 'Mme Marie Lefebvre',
+      deviceRegistered: true,
+    });
+    const startUp = page.waitForRequest(/start_app\.php/);
+    await page.goto('/');
+
+    const query = new URL((await startUp).url()).searchParams;
+    expect([...query]).toEqual([
+      ['imei', expect.any(String)],
+      ['notif_id', 'abc'],
+      ['uid', 'mlefebvre'],
+    ]);
+    await expect(page).toHaveURL(/\/actualites$/);
+  });
+
+  test('a failing start-up shows "Erreur !" over the splash and no screen', async ({ page, demo }) => {
+    demo.faults.set('start_app.php', 'http500-json');
+    await page.goto('/');
+
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Erreur !');
+    await expect(alert).toContainText('Service indisponible veuillez réessayer ultérieurement.');
+    await expect(page.locator('#splash')).toBeVisible();
+    await expect(page.locator('app-acceuil')).toHaveCount(0);
+
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a start-up refused at the connection is reported the same way', async ({ page, demo }) => {
+    demo.faults.set('start_app.php', 'refuse');
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toContainText('Service indisponible');
+  });
+});
