@@ -13,6 +13,7 @@ interface TestFixtures {
 /** Each worker runs its own demo service, serving the demo build of the app from www/. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const server = await startDemoServer(0, { webRoot: 'www' });
       await use(server);

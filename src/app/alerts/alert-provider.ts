@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { EventBus } from '../event-bus';
 import { log } from '../log';
+import { BusyOverlay } from './busy-overlay';
 
 const OK: AlertButton = { text: 'OK' };
 
@@ -11,6 +12,7 @@ const OK: AlertButton = { text: 'OK' };
 export class AlertProvider {
   private readonly alertController = inject(AlertController);
   private readonly events = inject(EventBus);
+  private readonly busy = inject(BusyOverlay);
 
   showMaxAnswerIsAlert(max: number): void {
     this.show('Alerte', `Le nombre maximum de réponses autorisées est ${max}.`);
@@ -58,10 +60,11 @@ export class AlertProvider {
     this.show('Erreur Agenda', "Kolvane n'a pas pu accédé à votre calendrier.");
   }
 
-  /** Shows the dialog at once; nobody waits for it to close. */
+  /** Shows the dialog once no busy overlay is in the way; nobody waits for it to close. */
   private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
-    this.alertController
-      .create({ header, message, buttons })
+    this.busy
+      .whenIdle()
+      .then(() => this.alertController.create({ header, message, buttons }))
       .then((alert) => alert.present())
       .catch((error: unknown) => log.error(`alert "${header}" failed`, error));
   }

@@ -13,22 +13,43 @@ export interface BusyHandle {
 @Injectable({ providedIn: 'root' })
 export class BusyOverlay {
   private readonly loadingController = inject(LoadingController);
+  private open = 0;
+  private idle: Promise<void> = Promise.resolve();
+  private becomeIdle: () => void = () => undefined;
 
   show(): BusyHandle {
-    const presented = this.loadingController
-      .create({ message: BUSY_TEXT })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      });
-    return {
-      dismiss: async () => {
-        try {
-          await (await presented).dismiss();
-        } catch (error) {
-          log.error('busy overlay failed', error);
-        }
-      },
+    this.markOpen();
+    const presented = this.loadingController.create({ message: BUSY_TEXT }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    let dismissed: Promise<void> | null = null;
+    const dismiss = async () => {
+      try {
+        await (await presented).dismiss();
+      } catch (error) {
+        log.error('busy overlay failed', error);
+      }
+      this.markClosed();
     };
+    return { dismiss: () => (dismissed ??= dismiss()) };
+  }
+
+  /**
+   * Resolves once no overlay is open or closing. Dialogs wait for it: one that opened while
+   * an overlay was still leaving would keep the screen hidden from assistive technologies.
+   */
+  whenIdle(): Promise<void> {
+    return this.idle;
+  }
+
+  private markOpen(): void {
+    if (this.open++ === 0) {
+      this.idle = new Promise((resolve) => (this.becomeIdle = resolve));
+    }
+  }
+
+  private markClosed(): void {
+    if (--this.open === 0) this.becomeIdle();
   }
 }

@@ -1,0 +1,75 @@
+import { createServer, type Server } from 'node:http';
+import { DemoCatalogue } from './catalogue/demo-catalogue';
+import { createRequestHandler } from './http/request-handler';
+import { privateUploadsSuffixFrom } from './private-uploads-code';
+import { FaultSwitch } from './protocol/fault-switch';
+import { DemoState } from './state/demo-state';
+import { imageSubjects } from './web/demo-images';
+
+export { FaultSwitch, FAULT_MODES, type FaultMode } from './protocol/fault-switch';
+
+export interface DemoServerOptions {
+  /** Folder of the built web app (www/), served with index.html for unknown paths. */
+  webRoot?: string;
+  /** Faults in force from the start, e.g. "start_app.php=hang,get_news.php=http500-json". */
+  faults?: string;
+}
+
+export interface DemoServer {
+  /** e.g. "http://127.0.0.1:4300", without a final slash. */
+  url: string;
+  faults: FaultSwitch;
+  /** Stops the server, cutting any request still open (hanging ones included). */
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the demo federation service on 127.0.0.1 (port 0 picks a free port). Its content
+ * is dated from now and its state lives in memory until it is closed.
+ */
+export async function startDemoServer(
+  port: number,
+  options: DemoServerOptions = {},
+): Promise<DemoServer> {
+  const faults = new FaultSwitch();
+  faults.applyList(options.faults ?? '');
+  const catalogue = new DemoCatalogue(new Date());
+  let ownPort = port;
+  const server = createServer(
+    createRequestHandler({
+      services: { context: { catalogue, state: new DemoState() }, faults },
+      web: {
+        catalogue,
+        images: imageSubjects(catalogue),
+        privateUploadsCode: privateUploadsSuffixFrom(process.env),
+        webRoot: options.webRoot ?? null,
+      },
+      ownPort: () => ownPort,
+    }),
+  );
+  ownPort = await listen(server, port);
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://127.0.0.1:${ownPort}`,
+    faults,
+    close: () => (closing ??= closeServer(server)),
+  };
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address !== null ? address.port : port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}

@@ -1,0 +1,116 @@
+import type { ServerResponse } from 'node:http';
+import type { DemoCatalogue } from '../catalogue/demo-catalogue';
+import { PRIVATE_UPLOADS_PATH } from '../catalogue/private-upload-files';
+import { DEMO_IMAGES_PATH, SITE_PATH } from '../catalogue/site-addresses';
+import { demoImageSvg, imageSubjects } from '../web/demo-images';
+import { frenchPage } from '../web/html-page';
+import { privateUploadAt } from '../web/private-uploads';
+import { missingSitePage, sitePage } from '../web/site-pages';
+import { sendBody, sendHtml } from './answers';
+import { webRootFile } from './static-files';
+
+const WORDPRESS_FILES_PATH = '/wp-content/';
+
+export interface WebDispatch {
+  catalogue: DemoCatalogue;
+  images: ReturnType<typeof imageSubjects>;
+  privateUploadsCode: string;
+  webRoot: string | null;
+}
+
+/** Answers the pages, pictures and files around the services, then the web app itself. */
+export async function dispatchWebRequest(
+  response: ServerResponse,
+  path: string,
+  origin: string,
+  web: WebDispatch,
+): Promise<void> {
+  if (path.startsWith(`${PRIVATE_UPLOADS_PATH}/`)) {
+    servePrivateUpload(
+      response,
+      path.slice(PRIVATE_UPLOADS_PATH.length + 1),
+      web.privateUploadsCode,
+    );
+  } else if (path.startsWith(`${DEMO_IMAGES_PATH}/`)) {
+    serveDemoImage(response, path.slice(DEMO_IMAGES_PATH.length + 1), web);
+  } else if (path === SITE_PATH || path.startsWith(`${SITE_PATH}/`)) {
+    serveSitePage(response, path.slice(SITE_PATH.length), origin, web.catalogue);
+  } else if (path.startsWith(WORDPRESS_FILES_PATH)) {
+    // The site's own files: a missing one must not turn into the app's page.
+    sendHtml(response, 404, frenchPage('Fichier introuvable', '<p>Ce fichier n’existe pas.</p>'));
+  } else {
+    await serveWebApp(response, path, web.webRoot);
+  }
+}
+
+function servePrivateUpload(response: ServerResponse, relativePath: string, code: string): void {
+  const answer = privateUploadAt(relativePath, code);
+  if (answer.kind === 'file') {
+    sendBody(response, 200, answer.upload.contentType, answer.upload.body, {
+      'Content-Disposition': `inline; filename="${answer.upload.fileName}"`,
+      'Cache-Control': 'private, no-store',
+    });
+  } else if (answer.kind === 'forbidden') {
+    sendHtml(
+      response,
+      403,
+      frenchPage('Accès refusé', '<p>Ce document est réservé aux adhérents de la fédération.</p>'),
+    );
+  } else {
+    sendHtml(
+      response,
+      404,
+      frenchPage('Document introuvable', '<p>Ce document n’existe pas ou a été retiré.</p>'),
+    );
+  }
+}
+
+function serveDemoImage(response: ServerResponse, fileName: string, web: WebDispatch): void {
+  const name = /^([a-z0-9-]+)\.svg$/.exec(fileName)?.[1] ?? '';
+  const subject = web.images.get(name);
+  if (!subject) {
+    sendHtml(response, 404, frenchPage('Image introuvable', '<p>Cette image n’existe pas.</p>'));
+    return;
+  }
+  sendBody(response, 200, 'image/svg+xml; charset=utf-8', demoImageSvg(name, subject), {
+    'Cache-Control': 'public, max-age=3600',
+  });
+}
+
+function serveSitePage(
+  response: ServerResponse,
+  path: string,
+  origin: string,
+  catalogue: DemoCatalogue,
+): void {
+  const page = sitePage(path, catalogue, origin);
+  if (page !== null) {
+    sendHtml(response, 200, page);
+  } else if (!path.endsWith('/') && sitePage(`${path}/`, catalogue, origin) !== null) {
+    // As on the real site, a page address without its final slash is sent to the one with it.
+    response.writeHead(301, {
+      Location: `${SITE_PATH}${path}/`,
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end();
+  } else {
+    sendHtml(response, 404, missingSitePage());
+  }
+}
+
+async function serveWebApp(
+  response: ServerResponse,
+  path: string,
+  webRoot: string | null,
+): Promise<void> {
+  const file = webRoot === null ? null : await webRootFile(webRoot, path);
+  if (file) {
+    sendBody(response, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' });
+    return;
+  }
+  const hint =
+    webRoot === null
+      ? '<p>Aucune application web n’est servie par ce service de démonstration.</p>'
+      : '<p>L’application web n’est pas construite : lancez la construction pour produire le dossier www/.</p>';
+  sendHtml(response, 404, frenchPage('Page introuvable', hint));
+}

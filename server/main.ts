@@ -1,0 +1,33 @@
+import { resolve } from 'node:path';
+import { startDemoServer } from './demo-server';
+
+const DEFAULT_PORT = 4300;
+
+function portFromEnvironment(): number {
+  const text = process.env['PORT'];
+  const port = text === undefined || text === '' ? DEFAULT_PORT : Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const server = await startDemoServer(portFromEnvironment(), {
+    webRoot: resolve(import.meta.dirname, '..', 'www'),
+    faults: process.env['KOLVANE_DEMO_FAULTS'] ?? '',
+  });
+  console.log(`Kolvane demo: ${server.url}/`);
+  const stop = (): void => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `Kolvane demo could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});
