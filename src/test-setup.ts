@@ -1,8 +1,14 @@
 // jsdom lacks a few browser APIs that Ionic's components use.
 class InertObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
+  observe(): void {
+    // inert
+  }
+  unobserve(): void {
+    // inert
+  }
+  disconnect(): void {
+    // inert
+  }
   takeRecords(): [] {
     return [];
   }

@@ -1,12 +1,14 @@
 import { Location } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Analytics } from '../platform/analytics';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
+import { ExternalBrowser } from '../platform/external-browser';
 import { NotificationData, PushClient } from '../platform/push-client';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
@@ -20,6 +22,7 @@ import { ACCES_LIBRE, buildPages } from './menu-pages';
 import { Navigation } from './navigation';
 import { ADDRESSABLE_SCREENS, ScreenName, screenAtPath } from './screens';
 import { SettingsStore } from './store/settings-store';
+import { webPageAddress } from './web-pages';
 
 export const PUSH_SET_UP_DELAY_MS = 1000;
 export const NOTIFICATION_OPEN_DELAY_MS = 1500;
@@ -30,7 +33,7 @@ export const REGISTRATION_DELAY_MS = 5000;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonContent, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonIcon, IonRouterOutlet],
 })
 export class AppRoot {
   private readonly config = inject(AppConfig);
@@ -45,6 +48,8 @@ export class AppRoot {
   private readonly startAppService = inject(StartAppServiceProvider);
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly browser = inject(ExternalBrowser);
   /** The address the app was opened at, before any screen was shown. */
   private readonly openedAt = inject(Location).path();
 
@@ -117,6 +122,27 @@ export class AppRoot {
     setTimeout(() => void this.sendRegistration(subscriberId), REGISTRATION_DELAY_MS);
   }
 
+  /** Acts on the menu entry at that index. */
+  openPage(index: number): void {
+    const entry = this.pages()[index];
+    const webPage = webPageAddress(entry.id);
+    if (webPage !== undefined) {
+      this.browser.open(webPage).catch((error: unknown) => log.error('web page not opened', error));
+      return;
+    }
+    if (entry.id === 'loging') this.logOut();
+    if (entry.component) void this.navigation.setRoot(entry.component);
+    this.indexCurrentPage.set(index);
+  }
+
+  openCGU(): void {
+    void this.navigation.setRoot('ConditionsGeneralesPage');
+  }
+
+  openApropos(): void {
+    void this.navigation.setRoot('AProposPage');
+  }
+
   userConnected(fullName: string): void {
     this.isConnected.set(true);
     this.resetConString(fullName);
@@ -130,6 +156,23 @@ export class AppRoot {
       return;
     }
     void this.store.get('userFullName').then((stored) => this.userFullName.set(stored ?? ACCES_LIBRE));
+  }
+
+  /** Closes the menu first, then acts, as every tap inside the menu does. */
+  protected async fromMenu(action: () => void): Promise<void> {
+    await this.menu.close();
+    action();
+  }
+
+  /** The login entry logs out whatever its title reads; the device stays registered. */
+  private logOut(): void {
+    this.isConnected.set(false);
+    this.store.set('userFullName', ACCES_LIBRE);
+    this.store.set('isConnected', false);
+    this.store.set('showAcceuil', false);
+    this.store.set('uid', null);
+    this.config.uid = null;
+    this.resetConString();
   }
 
   private async takeDeviceIdentifier(): Promise<void> {

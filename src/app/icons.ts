@@ -1,7 +1,36 @@
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import {
+  arrowBack,
+  calendar,
+  globeOutline,
+  helpCircle,
+  informationCircle,
+  list,
+  lockClosed,
+  menu,
+  newspaperOutline,
+  people,
+  person,
+  settings,
+} from 'ionicons/icons';
 
-/** Registers every icon the app shows; an unregistered name would render blank. */
+/**
+ * Registers every icon the app shows; an unregistered name would render blank. The menu's
+ * entries keep their historical icon names, drawn with today's icons.
+ */
 export function registerIcons(): void {
-  addIcons({ menu });
+  addIcons({
+    menu,
+    calendar,
+    settings,
+    people,
+    person,
+    'arrow-back': arrowBack,
+    'information-circle': informationCircle,
+    'list-box': list,
+    'ios-globe': globeOutline,
+    paper: newspaperOutline,
+    'help-circle': helpCircle,
+    lock: lockClosed,
+  });
 }

@@ -2,7 +2,9 @@ import { Provider } from '@angular/core';
 import { Analytics } from './analytics';
 import { AppPlatform } from './app-platform';
 import { DeviceIdentity } from './device-identity';
+import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
+import { NetworkStatus } from './network-status';
 import { NotificationData, PushClient, PushSetUp } from './push-client';
 import { AppSplashScreen } from './splash-screen';
 import { AppStatusBar } from './status-bar';
@@ -112,6 +114,22 @@ export class FakeSplashScreen extends AppSplashScreen {
   }
 }
 
+export class FakeExternalBrowser extends ExternalBrowser {
+  readonly opened: string[] = [];
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakeNetworkStatus extends NetworkStatus {
+  type = 'wifi';
+
+  async connectionType(): Promise<string> {
+    return this.type;
+  }
+}
+
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
@@ -120,6 +138,8 @@ export interface FakePlatform {
   analytics: FakeAnalytics;
   statusBar: FakeStatusBar;
   splash: FakeSplashScreen;
+  browser: FakeExternalBrowser;
+  network: FakeNetworkStatus;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -131,6 +151,8 @@ export function createFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     statusBar: new FakeStatusBar(),
     splash: new FakeSplashScreen(),
+    browser: new FakeExternalBrowser(),
+    network: new FakeNetworkStatus(),
   };
 }
 
@@ -143,5 +165,7 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: Analytics, useValue: fakes.analytics },
     { provide: AppStatusBar, useValue: fakes.statusBar },
     { provide: AppSplashScreen, useValue: fakes.splash },
+    { provide: ExternalBrowser, useValue: fakes.browser },
+    { provide: NetworkStatus, useValue: fakes.network },
   ];
 }

@@ -2,7 +2,9 @@ import { Provider } from '@angular/core';
 import { Analytics, LogAnalytics } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform';
 import { CapacitorDeviceIdentity, DeviceIdentity } from './device-identity';
+import { CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
+import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OneSignalPushClient, PushClient } from './push-client';
 import { AppSplashScreen, CapacitorSplashScreen } from './splash-screen';
 import { AppStatusBar, CapacitorStatusBar } from './status-bar';
@@ -17,5 +19,7 @@ export function providePlatform(): Provider[] {
     { provide: Analytics, useClass: LogAnalytics },
     { provide: AppStatusBar, useClass: CapacitorStatusBar },
     { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
+    { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
   ];
 }

@@ -1,13 +1,47 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AppConfig } from '../../app/app-config';
+import { FederationName } from '../../app/federation-name';
+import { log } from '../../app/log';
+import { Navigation } from '../../app/navigation';
+import { SettingsStore } from '../../app/store/settings-store';
+import { Analytics } from '../../platform/analytics';
 
+/** The welcome screen: public access, or member access through the login. */
 @Component({
   selector: 'app-acceuil',
-  imports: [IonContent],
-  template: `
-    <ion-content>
-      <h1 class="visually-hidden">Accueil</h1>
-    </ion-content>
-  `,
+  templateUrl: './acceuil.html',
+  styleUrl: './acceuil.scss',
+  imports: [IonContent, FederationName],
 })
-export class AcceuilPage {}
+export class AcceuilPage {
+  private readonly navigation = inject(Navigation);
+  private readonly store = inject(SettingsStore);
+  private readonly analytics = inject(Analytics);
+  private readonly config = inject(AppConfig);
+
+  constructor() {
+    void this.reportView();
+    // From now on the menu opens only from the screens' menu buttons.
+    void inject(MenuController).swipeGesture(false);
+  }
+
+  protected openPublicAccess(): void {
+    void this.navigation.setRoot('Actualites');
+    this.store.set('showAcceuil', true);
+  }
+
+  protected openAdherent(): void {
+    void this.navigation.push('LoginPage');
+  }
+
+  private async reportView(): Promise<void> {
+    try {
+      await this.analytics.startTracker(this.config.GOOGLE_ANALYTICS_ID);
+      await this.analytics.trackView('Accueil');
+    } catch (error) {
+      log.error('analytics tracker failed to start', error);
+    }
+  }
+}
