@@ -56,12 +56,12 @@ export class AppRoot {
   readonly isConnected = signal(false);
   readonly userFullName = signal(ACCES_LIBRE);
   readonly indexCurrentPage = signal(0);
+  /** The login state the login entry's title was last set from. */
+  private readonly loginEntryConnected = signal(false);
   /** The menu's entries; the login entry's title follows the login state it was last given. */
   readonly pages = computed(() => buildPages(this.loginEntryConnected()));
   /** The first screen, unset until the start-up answer has been handled. */
   readonly rootPage = signal<ScreenName | null>(null);
-
-  private readonly loginEntryConnected = signal(false);
 
   constructor() {
     this.events.subscribe('user:connected', (fullName) => this.userConnected(fullName));
@@ -112,7 +112,7 @@ export class AppRoot {
     void this.showFirstScreen();
     if (this.platform.isNative()) {
       setTimeout(() => void this.setUpPush(), PUSH_SET_UP_DELAY_MS);
-      void this.startAnalytics();
+      void this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading');
     }
   }
 
@@ -236,15 +236,6 @@ export class AppRoot {
       }
     } catch {
       // Already logged by the request; the next start registers again.
-    }
-  }
-
-  private async startAnalytics(): Promise<void> {
-    try {
-      await this.analytics.startTracker(this.config.GOOGLE_ANALYTICS_ID);
-      await this.analytics.trackView('Loading');
-    } catch (error) {
-      log.error('analytics tracker failed to start', error);
     }
   }
 }

@@ -5,6 +5,16 @@ export abstract class Analytics {
   /** Starts the tracker; resolves once it has started. */
   abstract startTracker(trackingId: string): Promise<void>;
   abstract trackView(name: string): Promise<void>;
+
+  /** Starts the tracker and, once it has started, reports the view; a failure is only logged. */
+  async startAndTrack(trackingId: string, view: string): Promise<void> {
+    try {
+      await this.startTracker(trackingId);
+      await this.trackView(view);
+    } catch (error) {
+      log.error('analytics tracker failed to start', error);
+    }
+  }
 }
 
 /**

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConfig } from '../../app/app-config';
 import { FederationName } from '../../app/federation-name';
-import { log } from '../../app/log';
 import { Navigation } from '../../app/navigation';
 import { SettingsStore } from '../../app/store/settings-store';
 import { Analytics } from '../../platform/analytics';
@@ -22,7 +21,7 @@ export class AcceuilPage {
   private readonly config = inject(AppConfig);
 
   constructor() {
-    void this.reportView();
+    void this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Accueil');
     // From now on the menu opens only from the screens' menu buttons.
     void inject(MenuController).swipeGesture(false);
   }
@@ -34,14 +33,5 @@ export class AcceuilPage {
 
   protected openAdherent(): void {
     void this.navigation.push('LoginPage');
-  }
-
-  private async reportView(): Promise<void> {
-    try {
-      await this.analytics.startTracker(this.config.GOOGLE_ANALYTICS_ID);
-      await this.analytics.trackView('Accueil');
-    } catch (error) {
-      log.error('analytics tracker failed to start', error);
-    }
   }
 }
