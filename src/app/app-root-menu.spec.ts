@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { createFakePlatform, FakePlatform, provideFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
+import { provideTestApp } from '../testing/test-app';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root';
 import { EventBus } from './event-bus';
@@ -18,16 +18,14 @@ describe('AppRoot menu', () => {
 
   async function start(stored: Record<string, unknown>): Promise<void> {
     fakes = createFakePlatform();
-    for (const [key, value] of Object.entries(stored)) fakes.store.values.set(key, JSON.stringify(value));
+    fakes.store.seed(stored);
     navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(fakes),
+      providers: provideTestApp(
+        fakes,
         { provide: Navigation, useValue: navigation },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
-      ],
+      ),
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
     root = TestBed.createComponent(AppRoot).componentInstance;

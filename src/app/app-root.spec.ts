@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { createFakePlatform, FakePlatform, provideFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
+import { provideTestApp } from '../testing/test-app';
 import { AlertProvider } from './alerts/alert-provider';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root';
@@ -36,18 +36,14 @@ describe('AppRoot start-up', () => {
   });
 
   function start(stored: Record<string, unknown> = {}): AppRoot {
-    for (const [key, value] of Object.entries(stored)) {
-      fakes.store.values.set(key, JSON.stringify(value));
-    }
+    fakes.store.seed(stored);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(fakes),
+      providers: provideTestApp(
+        fakes,
         { provide: Navigation, useValue: navigation },
         { provide: AlertProvider, useValue: alerts },
         { provide: Location, useValue: { path: () => openedAt } },
-      ],
+      ),
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
     http = TestBed.inject(HttpTestingController);

@@ -96,7 +96,7 @@ export class AppRoot {
   /** Takes the base addresses from the start-up answer; an answer without them is a failure. */
   startUp(answer: WsResponse<StartAppData>): void {
     const { url_content, url_ldap } = answer.Data ?? {};
-    if (typeof url_content !== 'string' || typeof url_ldap !== 'string' || !url_content || !url_ldap) {
+    if (!isAddress(url_content) || !isAddress(url_ldap)) {
       log.error('start-up answer without service addresses', answer);
       this.alerts.showServerKoAlert();
       return;
@@ -238,4 +238,8 @@ export class AppRoot {
       // Already logged by the request; the next start registers again.
     }
   }
+}
+
+function isAddress(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }

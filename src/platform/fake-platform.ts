@@ -42,6 +42,11 @@ export class FakeKeyValueStore extends KeyValueStore {
     this.values.set(key, value);
   }
 
+  /** Puts values in the store as an earlier run of the app would have left them. */
+  seed(values: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(values)) this.values.set(key, JSON.stringify(value));
+  }
+
   /** The stored values as the app wrote them, parsed from their JSON text. */
   parsed(): Record<string, unknown> {
     return Object.fromEntries([...this.values].map(([key, text]) => [key, JSON.parse(text)]));

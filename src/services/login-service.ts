@@ -33,6 +33,11 @@ export class LoginServiceProvider {
   }
 }
 
+/** A directory entry the app can connect with: it names the member's identifier. */
+export function isMemberEntry(data: MemberEntry | undefined): data is MemberEntry & { uid: string } {
+  return typeof data?.uid === 'string';
+}
+
 /** "personalTitle givenName sn", leaving out a part the directory did not give. */
 export function memberFullName({ personalTitle, givenName, sn }: MemberEntry): string {
   return [personalTitle, givenName, sn].filter((part) => typeof part === 'string').join(' ');

@@ -1,12 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertProvider } from '../../app/alerts/alert-provider';
 import { BusyOverlay } from '../../app/alerts/busy-overlay';
 import { AppConfig } from '../../app/app-config';
 import { EventBus } from '../../app/event-bus';
 import { Navigation } from '../../app/navigation';
-import { createFakePlatform, FakePlatform, provideFakePlatform } from '../../platform/fake-platform';
+import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
+import { provideTestApp } from '../../testing/test-app';
 import { LoginPage } from './login';
 
 const LDAP = 'http://ldap.example/ldap/';
@@ -25,17 +25,15 @@ describe('LoginPage', () => {
     alerts = { showServerKoAlert: vi.fn(), showLoginErrorAlert: vi.fn(), showNoConnectionAlert: vi.fn() };
     overlays = { shown: 0, dismissed: 0 };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(fakes),
+      providers: provideTestApp(
+        fakes,
         { provide: Navigation, useValue: navigation },
         { provide: AlertProvider, useValue: alerts },
         {
           provide: BusyOverlay,
           useValue: { show: () => (overlays.shown++, { dismiss: async () => void overlays.dismissed++ }) },
         },
-      ],
+      ),
     });
     TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
     TestBed.inject(AppConfig).LDAP_HOST = LDAP;

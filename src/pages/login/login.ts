@@ -13,7 +13,12 @@ import { SettingsStore } from '../../app/store/settings-store';
 import { Analytics } from '../../platform/analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { NetworkStatus } from '../../platform/network-status';
-import { LoginServiceProvider, MemberEntry, memberFullName } from '../../services/login-service';
+import {
+  isMemberEntry,
+  LoginServiceProvider,
+  MemberEntry,
+  memberFullName,
+} from '../../services/login-service';
 
 /** The member login against the federation's directory. */
 @Component({
@@ -63,8 +68,8 @@ export class LoginPage {
       const answer = await this.loginService.login({ usr: this.usr(), pwd: this.pwd() });
       if (!answer.Success) {
         this.alerts.showLoginErrorAlert(answer.ExceptionMsg ?? '');
-      } else if (typeof answer.Data?.uid === 'string') {
-        this.connect(answer.Data as MemberEntry & { uid: string });
+      } else if (isMemberEntry(answer.Data)) {
+        this.connect(answer.Data);
       } else {
         log.error('login answer without a member identifier');
         this.alerts.showServerKoAlert();
