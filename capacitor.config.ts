@@ -5,8 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Kolvane',
   webDir: 'www',
   plugins: {
-    // Requests go through the native HTTP stack: the federation's servers send no CORS headers.
-    CapacitorHttp: { enabled: true },
+    // The app calls the native HTTP stack itself (the federation's servers send no CORS
+    // headers); patching fetch and XHR would re-encode the queries it builds.
+    CapacitorHttp: { enabled: false },
     SplashScreen: { launchAutoHide: false },
   },
 };

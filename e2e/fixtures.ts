@@ -6,7 +6,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The demo federation service this test talks to, its faults cleared afterwards. */
+  /** The demo federation service this test talks to, as new: its state and faults reset. */
   demo: DemoServer;
 }
 
@@ -21,10 +21,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  demo: async ({ demoServer }, use) => {
-    await use(demoServer);
-    demoServer.faults.clear();
-  },
+  demo: [
+    async ({ demoServer }, use) => {
+      demoServer.reset();
+      await use(demoServer);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
 });
 
@@ -48,4 +51,9 @@ export async function withStoredValues(page: Page, values: Record<string, unknow
     sessionStorage.setItem('kolvane-e2e-seeded', '1');
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, Object.entries(values));
+}
+
+/** The app's address while it shows the screen with that segment (one stack entry of it). */
+export function screenAddress(segment: string): RegExp {
+  return new RegExp(`/${segment};n=\\d+(\\?.*)?$`);
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, storedValues, test, withStoredValues } from './fixtures';
+import { expect, screenAddress, storedValues, test, withStoredValues } from './fixtures';
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -17,7 +17,7 @@ async function openMenu(page: Page) {
 
 async function logIn(page: Page, usr: string, pwd: string): Promise<void> {
   await page.getByRole('button', { name: 'Accès adhérent' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(screenAddress('login'));
   await page.getByRole('textbox', { name: 'Identifiant' }).fill(usr);
   await page.getByRole('textbox', { name: 'Mot de passe' }).fill(pwd);
   await page.getByRole('button', { name: 'CONNEXION' }).click();
@@ -30,23 +30,23 @@ test.describe('welcome screen and member login', () => {
     await expectNoSeriousViolations(page);
 
     await page.getByRole('button', { name: 'Accès public' }).click();
-    await expect(page).toHaveURL(/\/actualites$/);
+    await expect(page).toHaveURL(screenAddress('actualites'));
     await expect(page.locator('app-actualites ion-back-button')).toHaveCount(0);
     expect(await storedValues(page)).toEqual({ deviceRegistered: false, showAcceuil: true });
     await expectNoSeriousViolations(page);
 
     await page.reload();
-    await expect(page).toHaveURL(/\/actualites$/);
+    await expect(page).toHaveURL(screenAddress('actualites'));
     await expect(page.locator('app-actualites')).toBeVisible();
   });
 
   test('member access, then back: the welcome screen again, nothing stored', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
-    await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveURL(screenAddress('login'));
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: 'Retour' }).click();
-    await expect(page).toHaveURL(/\/acceuil$/);
+    await expect(page).toHaveURL(screenAddress('acceuil'));
     expect(await storedValues(page)).toEqual({ deviceRegistered: false });
   });
 
@@ -67,7 +67,7 @@ test.describe('welcome screen and member login', () => {
     await page.goto('/');
     await logIn(page, 'jean-luc.moreau', 'p&ss=word+ #1');
 
-    await expect(page).toHaveURL(/\/actualites$/);
+    await expect(page).toHaveURL(screenAddress('actualites'));
     let menu = await openMenu(page);
     await expect(menu.getByRole('heading', { name: 'Monsieur Jean-Luc Moreau' })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
@@ -81,12 +81,12 @@ test.describe('welcome screen and member login', () => {
     const startUp = page.waitForRequest(/start_app\.php/);
     await page.reload();
     expect(new URL((await startUp).url()).searchParams.get('uid')).toBe('jlmoreau');
-    await expect(page).toHaveURL(/\/actualites$/);
+    await expect(page).toHaveURL(screenAddress('actualites'));
     menu = await openMenu(page);
     await expect(menu.getByRole('heading', { name: 'Monsieur Jean-Luc Moreau' })).toBeVisible();
 
     await menu.getByRole('button', { name: 'Se déconnecter' }).click();
-    await expect(page).toHaveURL(/\/acceuil$/);
+    await expect(page).toHaveURL(screenAddress('acceuil'));
     expect(await storedValues(page)).toEqual({
       deviceRegistered: false,
       userFullName: 'Accès libre',
@@ -114,7 +114,7 @@ test.describe('welcome screen and member login', () => {
       await menu.getByRole('button', { name: title }).click();
       expect((await popup).url()).toBe(`${demo.url}${path}`);
       await (await popup).close();
-      await expect(page).toHaveURL(/\/actualites$/);
+      await expect(page).toHaveURL(screenAddress('actualites'));
     }
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Actualités' })).toHaveAttribute('aria-current', 'page');
@@ -126,7 +126,7 @@ test.describe('welcome screen and member login', () => {
     const menu = await openMenu(page);
     await expect(menu.getByRole('heading', { name: 'Accès libre' })).toBeVisible();
     await menu.getByRole('button', { name: 'Connexion' }).click();
-    await expect(page).toHaveURL(/\/acceuil$/);
+    await expect(page).toHaveURL(screenAddress('acceuil'));
     expect(await storedValues(page)).toMatchObject({ showAcceuil: false, isConnected: false, uid: null });
   });
 });

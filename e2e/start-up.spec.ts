@@ -1,4 +1,4 @@
-import { expect, storedValues, test, withStoredValues } from './fixtures';
+import { expect, screenAddress, storedValues, test, withStoredValues } from './fixtures';
 
 test.describe('start-up', () => {
   test('a first start sends the first form and shows the welcome screen', async ({ page }) => {
@@ -8,7 +8,7 @@ test.describe('start-up', () => {
 
     const query = new URL(request.url()).searchParams;
     expect([...query.keys()]).toEqual(['imei']);
-    await expect(page).toHaveURL(/\/acceuil$/);
+    await expect(page).toHaveURL(screenAddress('acceuil'));
     await expect(page.locator('app-acceuil')).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
 
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
       ['notif_id', 'abc'],
       ['uid', 'mlefebvre'],
     ]);
-    await expect(page).toHaveURL(/\/actualites$/);
+    await expect(page).toHaveURL(screenAddress('actualites'));
   });
 
   test('a failing start-up shows "Erreur !" over the splash and no screen', async ({ page, demo }) => {

@@ -4,36 +4,9 @@
  * Usage: tsx scripts/build.ts [production|demo]
  */
 import { spawnSync } from 'node:child_process';
-import {
-  BuildDefinition,
-  BuildProfile,
-  SETTING_VARIABLES,
-  SettingName,
-  Settings,
-} from '../src/app/settings';
+import { chosenProfile, settingsDefine } from './build-definition';
 
-function chosenProfile(argument: string | undefined): BuildProfile {
-  if (argument === undefined || argument === 'production' || argument === 'demo') {
-    return argument ?? 'production';
-  }
-  throw new Error(`unknown build profile "${argument}"`);
-}
-
-function overridesFromEnvironment(): Partial<Settings> {
-  const overrides: Partial<Settings> = {};
-  for (const [name, variable] of Object.entries(SETTING_VARIABLES) as [SettingName, string][]) {
-    const value = process.env[variable];
-    if (value !== undefined && value !== '') overrides[name] = value;
-  }
-  return overrides;
-}
-
-const definition: BuildDefinition = {
-  profile: chosenProfile(process.argv[2]),
-  overrides: overridesFromEnvironment(),
-};
-// The value is substituted as code: a string literal holding the JSON text.
-const define = `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(definition))}`;
+const define = settingsDefine(chosenProfile(process.argv[2]));
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--define', define], {
   stdio: 'inherit',
 });

@@ -19,6 +19,8 @@ export interface DemoServer {
   /** e.g. "http://127.0.0.1:4300", without a final slash. */
   url: string;
   faults: FaultSwitch;
+  /** Forgets what callers did (likes, answers, settings, registrations) and clears the faults. */
+  reset(): void;
   /** Stops the server, cutting any request still open (hanging ones included). */
   close(): Promise<void>;
 }
@@ -34,10 +36,11 @@ export async function startDemoServer(
   const faults = new FaultSwitch();
   faults.applyList(options.faults ?? '');
   const catalogue = new DemoCatalogue(new Date());
+  const state = new DemoState();
   let ownPort = port;
   const server = createServer(
     createRequestHandler({
-      services: { context: { catalogue, state: new DemoState() }, faults },
+      services: { context: { catalogue, state }, faults },
       web: {
         catalogue,
         images: imageSubjects(catalogue),
@@ -52,6 +55,10 @@ export async function startDemoServer(
   return {
     url: `http://127.0.0.1:${ownPort}`,
     faults,
+    reset: () => {
+      state.reset();
+      faults.clear();
+    },
     close: () => (closing ??= closeServer(server)),
   };
 }

@@ -72,3 +72,15 @@ describe('question of the month', () => {
     assert.match(again.envelope.ExceptionMsg, /déjà répondu/);
   });
 });
+
+describe('reset', () => {
+  test('forgets the answers given, and the faults set', async () => {
+    const [first] = (await pollOf('imei=RESET1')).answers.map((answer) => Number(answer.id));
+    assert.equal((await send('imei=RESET1', `[${first}]`)).envelope.Success, true);
+    demo.server.faults.set('get_news.php', 'http500');
+
+    demo.server.reset();
+
+    assert.equal((await pollOf('imei=RESET1')).isAnswered, false);
+  });
+});

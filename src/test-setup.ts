@@ -34,3 +34,8 @@ window.matchMedia ??= (query: string) =>
 // The app's debug log would drown the test report.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+import { registerIcons } from './app/icons';
+
+// The icons the app registers at start; an unregistered one would be looked for on the network.
+registerIcons();

@@ -23,6 +23,10 @@ export class BoundedMap<V> {
     }
   }
 
+  clear(): void {
+    this.entries.clear();
+  }
+
   getOrCreate(key: string, create: () => V): V {
     const existing = this.entries.get(key);
     if (existing !== undefined) {

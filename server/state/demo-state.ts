@@ -24,4 +24,10 @@ export class DemoState {
   registrationOf(imei: string): Registration | undefined {
     return this.registrations.get(imei);
   }
+
+  /** Forgets everything, as at the start of the process. */
+  reset(): void {
+    this.callers.clear();
+    this.registrations.clear();
+  }
 }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Session } from './session';
 import { settings } from './settings';
 
 /** The process-wide configuration record, read by every service object. */
@@ -6,8 +7,11 @@ import { settings } from './settings';
 export class AppConfig {
   /** The device's identifier; the fallback until the device gives its own. */
   imei = settings.fallbackImei;
+  private readonly session = inject(Session);
   /** The logged-in member's directory identifier, null while nobody is logged in. */
-  uid: string | null = null;
+  get uid(): string | null {
+    return this.session.uid();
+  }
   readonly START_APP_HOST = settings.startAppHost;
   /** Base address of the content services, from the start-up answer. */
   HOST = '';

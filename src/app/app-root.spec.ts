@@ -1,240 +1,162 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
+import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
-import { AlertProvider } from './alerts/alert-provider';
 import { AppConfig } from './app-config';
 import { AppRoot } from './app-root';
 import { EventBus } from './event-bus';
 import { Navigation } from './navigation';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
-const ADDRESSES = {
-  url_content: 'http://content.example/ws',
-  url_ldap: 'http://ldap.example/ldap/',
-};
+const SITE = 'http://www.kolvane.example';
 
-describe('AppRoot start-up', () => {
+describe('AppRoot with its menu', () => {
   let fakes: FakePlatform;
-  let http: HttpTestingController;
-  let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let alerts: { showServerKoAlert: ReturnType<typeof vi.fn> };
-  let openedAt: string;
+  let menu: HTMLElement;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
+  async function start(stored: Record<string, unknown>): Promise<void> {
     fakes = createFakePlatform();
-    navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
-    alerts = { showServerKoAlert: vi.fn() };
-    openedAt = '';
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
-
-  function start(stored: Record<string, unknown> = {}): AppRoot {
     fakes.store.seed(stored);
     TestBed.configureTestingModule({
       providers: provideTestApp(
         fakes,
-        { provide: Navigation, useValue: navigation },
-        { provide: AlertProvider, useValue: alerts },
-        { provide: Location, useValue: { path: () => openedAt } },
+        provideIonicAngular({ animated: false }),
+        provideRouter(STUB_SCREEN_ROUTES),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ),
     });
-    TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
-    http = TestBed.inject(HttpTestingController);
-    return TestBed.createComponent(AppRoot).componentInstance;
+    const fixture = TestBed.createComponent(AppRoot);
+    fixture.autoDetectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(START)));
+    request.flush('{"Success":true,"Data":{"url_content":"http://c","url_ldap":"http://l/"}}');
+    await vi.waitFor(() => expect(shown()).toMatch(/;n=\d+$/));
+    await vi.waitFor(() => expect(fakes.store.operations.at(-1)).toBe('get userFullName'));
+    menu = fixture.nativeElement.querySelector('nav[aria-label="Menu principal"]');
   }
 
-  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const shown = () => TestBed.inject(Router).url;
+  const entries = () => [...menu.querySelectorAll<HTMLButtonElement>('.menu-entry')];
+  const entry = (title: string) => {
+    const found = [...menu.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === title);
+    if (!found) throw new Error(`no menu button ${title}`);
+    return found;
+  };
+  const current = () => entries().filter((b) => b.getAttribute('aria-current') === 'page').map((b) => b.textContent?.trim());
+  const heading = () => menu.querySelector('h2')?.textContent?.trim();
 
-  async function answerStartUp(url: string, body: unknown = { Success: true, Data: ADDRESSES }) {
-    await settle();
-    http.expectOne(url).flush(JSON.stringify(body));
-    await settle();
-  }
+  const member = {
+    uid: 'mlefebvre',
+    isConnected: true,
+    showAcceuil: true,
+    userFullName: 'Mme Marie Lefebvre',
+    notif_id: 'S1',
+    deviceRegistered: true,
+  };
 
-  it('first start in a browser: first form, deviceRegistered false, welcome screen, nothing of the phone', async () => {
-    const root = start();
-    await answerStartUp(`${START}?imei=device-1`);
-
-    const config = TestBed.inject(AppConfig);
-    expect(config.HOST).toBe(ADDRESSES.url_content);
-    expect(config.LDAP_HOST).toBe(ADDRESSES.url_ldap);
-    expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
-    expect(navigation.setRoot).toHaveBeenCalledWith('AcceuilPage');
-    expect(root.rootPage()).toBe('AcceuilPage');
-    expect(fakes.splash.hidden && fakes.statusBar.styled).toBe(true);
-    expect(root.userFullName()).toBe('Accès libre');
-    expect(root.pages()[7].title).toBe('Connexion');
-
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(fakes.push.setUpWith).toBeNull();
-    expect(fakes.analytics.startedWith).toBeNull();
+  it('shows the entries in order, "Accès libre" and "Connexion" for a visitor, the news marked', async () => {
+    await start({});
+    expect(entries().map((b) => b.textContent?.trim())).toEqual([
+      'Actualités',
+      'Agenda',
+      'Site internet',
+      'Paramètres',
+      "L'annuaire des Kolvane",
+      'Gouvernance',
+      'Fonds paritaire de formation',
+      'Connexion',
+    ]);
+    expect(heading()).toBe('Accès libre');
+    expect(current()).toEqual(['Actualités']);
   });
 
-  it('a member logged in before the restart: second form with uid last, news feed, the stored name', async () => {
-    const root = start({
-      uid: 'mlefebvre',
-      notif_id: 'S 1',
-      isConnected: true,
-      showAcceuil: true,
-      userFullName: 'Mme Marie Lefebvre',
-      deviceRegistered: true,
-    });
-    await answerStartUp(`${START}?imei=device-1&notif_id=S%201&uid=mlefebvre`);
-
-    expect(navigation.setRoot).toHaveBeenCalledWith('Actualites');
-    expect(root.userFullName()).toBe('Mme Marie Lefebvre');
-    expect(root.pages()[7].title).toBe('Se déconnecter');
-    expect(TestBed.inject(AppConfig).uid).toBe('mlefebvre');
+  it('follows a login: the name and "Se déconnecter"', async () => {
+    await start({});
+    TestBed.inject(EventBus).publish('user:connected', 'M. Jean-Luc Moreau');
+    await vi.waitFor(() => expect(heading()).toBe('M. Jean-Luc Moreau'));
+    expect(entries()[7].textContent?.trim()).toBe('Se déconnecter');
   });
 
-  it('after a logout: no uid is sent, the second form is kept and the welcome screen shows', async () => {
-    start({ uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false });
-    await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
-    expect(navigation.setRoot).toHaveBeenCalledWith('AcceuilPage');
+  it('logs out: the four writes in order, no uid any more, the welcome screen, the mark moved', async () => {
+    await start(member);
+    await vi.waitFor(() => expect(heading()).toBe('Mme Marie Lefebvre'));
+    fakes.store.operations.length = 0;
+
+    entry('Se déconnecter').click();
+
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/acceuil;/));
+    await vi.waitFor(() => expect(heading()).toBe('Accès libre'));
+    expect(TestBed.inject(AppConfig).uid).toBeNull();
+    expect(current()).toEqual(['Connexion']);
+    expect(fakes.store.operations).toEqual([
+      'set userFullName="Accès libre"',
+      'set isConnected=false',
+      'set showAcceuil=false',
+      'set uid=null',
+      'get userFullName',
+    ]);
+    expect(fakes.store.parsed()).toMatchObject({ notif_id: 'S1', deviceRegistered: true });
   });
 
-  it('sends the fallback identifier when the device gives none', async () => {
-    fakes.device.id = null;
-    start();
-    await answerStartUp(`${START}?imei=${TestBed.inject(AppConfig).imei}`);
-    expect(TestBed.inject(AppConfig).imei).toBe('KOLVANE0000000000');
+  it.each([
+    ['Site internet', `${SITE}/`],
+    ["L'annuaire des Kolvane", `${SITE}/les-kolvane/annuaire-des-kolvane/`],
+    ['Gouvernance', `${SITE}/la-federation/gouvernance/`],
+    ['Fonds paritaire de formation', `${SITE}/nos-actions/rh/formation/`],
+  ])('opens "%s" outside the app, leaving screen and mark', async (title, address) => {
+    await start({ showAcceuil: true });
+    entry('Agenda').click();
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/agenda;/));
+    const agenda = shown();
+    entry(title).click();
+    await vi.waitFor(() => expect(fakes.browser.opened).toEqual([address]));
+    expect(shown()).toBe(agenda);
+    expect(current()).toEqual(['Agenda']);
   });
 
-  it('keeps a placeholder screen the app was opened at', async () => {
-    openedAt = '/gouvernance';
-    start({ showAcceuil: true });
-    await answerStartUp(`${START}?imei=device-1`);
-    expect(navigation.setRoot).toHaveBeenCalledWith('GouvernancePage');
+  it('the footer sets its screens as root and leaves the mark', async () => {
+    await start({});
+    entry('Paramètres').click();
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/parametres;/));
+    entry('CGU').click();
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/conditions-generales;/));
+    menu.querySelector<HTMLButtonElement>('[aria-label="À propos de l\'application"]')?.click();
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/a-propos;/));
+    expect(current()).toEqual(['Paramètres']);
   });
 
-  describe('a failed start-up shows the alert and stops there', () => {
-    it.each([
-      ['an HTTP error', (url: string) => http.expectOne(url).flush('{}', { status: 500, statusText: 'KO' })],
-      ['a body that is not JSON', (url: string) => http.expectOne(url).flush('<html>')],
-      ['no Data', (url: string) => http.expectOne(url).flush('{"Success":true}')],
-      ['no url_ldap', (url: string) => http.expectOne(url).flush('{"Success":true,"Data":{"url_content":"http://c"}}')],
-    ])('%s', async (_case, answer) => {
-      fakes.platform.native = true;
-      start();
-      await settle();
-      answer(`${START}?imei=device-1`);
-      await vi.advanceTimersByTimeAsync(10_000);
-
-      expect(alerts.showServerKoAlert).toHaveBeenCalledTimes(1);
-      expect(navigation.setRoot).not.toHaveBeenCalled();
-      expect(fakes.splash.hidden).toBe(false);
-      expect(fakes.push.setUpWith).toBeNull();
-      expect(fakes.analytics.startedWith).toBeNull();
-    });
-
-    it('an answer that never comes, after 30 s', async () => {
-      start();
-      await settle();
-      const request = http.expectOne(`${START}?imei=device-1`);
-      await vi.advanceTimersByTimeAsync(29_999);
-      expect(alerts.showServerKoAlert).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(alerts.showServerKoAlert).toHaveBeenCalledTimes(1);
-      expect(request.cancelled).toBe(true);
-    });
-  });
-
-  describe('on a phone', () => {
-    beforeEach(() => (fakes.platform.native = true));
-
-    it('first start: analytics at once, push after 1 s, registration 5 s after the identifier', async () => {
-      start();
-      await answerStartUp(`${START}?imei=device-1`);
-      expect(fakes.analytics.startedWith).toBe('UA-000000000-1');
-      expect(fakes.analytics.views).toEqual(['Loading']);
-
-      await vi.advanceTimersByTimeAsync(999);
-      expect(fakes.push.setUpWith).toBeNull();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(fakes.push.setUpWith).toMatchObject({
-        appId: '00000000-0000-4000-8000-000000000000',
-        senderNumber: '00000000000',
-      });
-      expect(fakes.push.subscriberIdRequests).toBe(1);
-      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false, notif_id: 'subscriber-1' });
-
-      await vi.advanceTimersByTimeAsync(4_999);
-      http.expectNone(() => true);
-      await vi.advanceTimersByTimeAsync(1);
-      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":true}');
-      await settle();
-      expect(fakes.store.parsed()['deviceRegistered']).toBe(true);
-    });
-
-    it('a registration answered without success leaves the device unregistered', async () => {
-      start();
-      await answerStartUp(`${START}?imei=device-1`);
-      await vi.advanceTimersByTimeAsync(6_000);
-      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":false}');
-      await settle();
-      expect(fakes.store.parsed()['deviceRegistered']).toBe(false);
-    });
-
-    it('a registered device sends only the second form, once', async () => {
-      start({ notif_id: 'S1', deviceRegistered: true });
-      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(fakes.push.setUpWith).not.toBeNull();
-      expect(fakes.push.subscriberIdRequests).toBe(0);
-    });
-
-    it('a stored subscriber on an unregistered device registers again', async () => {
-      start({ notif_id: 'S1', deviceRegistered: false });
-      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
-      await vi.advanceTimersByTimeAsync(6_000);
-      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":true}');
-      await settle();
-      expect(fakes.store.parsed()['deviceRegistered']).toBe(true);
-    });
-
-    it('push identifiers that never come are only logged', async () => {
-      fakes.push.nextSubscriberId = new Error('no subscription');
-      start();
-      await answerStartUp(`${START}?imei=device-1`);
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
-    });
-
-    it('an analytics tracker that fails to start reports no view', async () => {
-      fakes.analytics.failStart = true;
-      start({ notif_id: 'S1', deviceRegistered: true });
-      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
-      expect(fakes.analytics.views).toEqual([]);
-    });
-
-    it('an opened notification with custom data pushes its article 1.5 s later', async () => {
-      start({ notif_id: 'S1', deviceRegistered: true });
-      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
-      await vi.advanceTimersByTimeAsync(1_000);
-
-      const data = { post_id: '42' };
-      fakes.push.open(data);
-      fakes.push.open(null);
-      await vi.advanceTimersByTimeAsync(1_499);
-      expect(navigation.push).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(navigation.push).toHaveBeenCalledTimes(1);
-      expect(navigation.push.mock.calls[0][0]).toBe('ArticleDetail');
-      expect(navigation.push.mock.calls[0][1].notificationData).toBe(data);
-    });
-  });
-
-  it('pushes the login screen with the article id on "page:login"', async () => {
-    start();
-    await answerStartUp(`${START}?imei=device-1`);
+  it('pushes the login screen with the article on "page:login"', async () => {
+    await start({ showAcceuil: true });
     TestBed.inject(EventBus).publish('page:login', 17);
-    expect(navigation.push).toHaveBeenCalledWith('LoginPage', { post_id: 17 });
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/login;n=\d+$/));
+  });
+
+  it('Android’s back button pops a pushed screen, and leaves the app on the first one', async () => {
+    await start({ showAcceuil: true });
+    await TestBed.inject(Navigation).push('ArticleDetail', { post_id: 3 });
+    pressBackButton();
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/actualites;/));
+    await vi.waitFor(() => expect(document.querySelectorAll('app-stub-screen')).toHaveLength(1));
+    expect(fakes.platform.exits).toBe(0);
+
+    pressBackButton();
+    expect(fakes.platform.exits).toBe(1);
   });
 });
+
+/** What Ionic does with the hardware back button: the highest priority handler first. */
+function pressBackButton(): void {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority);
+  const next = () => handlers.shift()?.handler(next);
+  next();
+}

@@ -1,32 +1,122 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Poll } from '../services/news-records';
-import { Navigation } from './navigation';
+import { Navigation, screenParams } from './navigation';
 
-@Component({ template: '' })
-class QuestionStub {
-  readonly params = inject(Navigation).params('QuestionOfMonth');
+/** Every screen instance the stack created, with what it was given and whether it still lives. */
+const created: { screen: string; params: object; alive: boolean; entered: number }[] = [];
+
+abstract class StubScreen {
+  private readonly record;
+
+  constructor(screen: 'Actualites' | 'ArticleDetail' | 'QuestionOfMonth') {
+    this.record = { screen, params: screenParams(screen), alive: true, entered: 0 };
+    created.push(this.record);
+    inject(DestroyRef).onDestroy(() => (this.record.alive = false));
+  }
+
+  ionViewWillEnter(): void {
+    this.record.entered++;
+  }
 }
 
-describe('Navigation', () => {
-  it('opens a screen by name with its parameters, a live object arriving as the same object', async () => {
+@Component({ selector: 'app-feed-stub', template: '<div class="ion-page">feed</div>' })
+class FeedStub extends StubScreen {
+  constructor() {
+    super('Actualites');
+  }
+}
+
+@Component({ selector: 'app-article-stub', template: '<div class="ion-page">article</div>' })
+class ArticleStub extends StubScreen {
+  constructor() {
+    super('ArticleDetail');
+  }
+}
+
+@Component({ selector: 'app-question-stub', template: '<div class="ion-page">question</div>' })
+class QuestionStub extends StubScreen {
+  constructor() {
+    super('QuestionOfMonth');
+  }
+}
+
+@Component({
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, IonRouterOutlet],
+})
+class Shell {}
+
+describe('Navigation on Ionic’s outlet', () => {
+  let navigation: Navigation;
+
+  beforeEach(async () => {
+    created.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
-        provideRouter([{ path: 'question-of-month', component: QuestionStub }]),
+        provideIonicAngular({ animated: false }),
+        provideRouter([
+          { path: 'actualites', component: FeedStub },
+          { path: 'article-detail', component: ArticleStub },
+          { path: 'question-of-month', component: QuestionStub },
+        ]),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ],
     });
-    const harness = await RouterTestingHarness.create();
+    TestBed.createComponent(Shell).detectChanges();
+    navigation = TestBed.inject(Navigation);
+    await navigation.setRoot('Actualites');
+  });
+
+  const alive = () => created.filter((screen) => screen.alive).map(({ screen, params }) => [screen, params]);
+  const address = () => TestBed.inject(Router).url;
+
+  it('pushes a new instance over the same screen, with its own parameters and address', async () => {
+    await navigation.push('ArticleDetail', { post_id: 1 });
+    await navigation.push('ArticleDetail', { post_id: 2 });
+
+    expect(alive()).toEqual([
+      ['Actualites', {}],
+      ['ArticleDetail', { post_id: 1 }],
+      ['ArticleDetail', { post_id: 2 }],
+    ]);
+    expect(address()).toMatch(/^\/article-detail;n=\d+\?post_id=2$/);
+
+    await navigation.pop();
+    await vi.waitFor(() => expect(alive()).toHaveLength(2));
+    expect(address()).toMatch(/^\/article-detail;n=\d+\?post_id=1$/);
+  });
+
+  it('sets as root a new instance of the shown screen, and of a screen lower in the stack', async () => {
+    await navigation.setRoot('Actualites');
+    await vi.waitFor(() => expect(alive()).toEqual([['Actualites', {}]]));
+    expect(created).toHaveLength(2);
+
+    await navigation.push('ArticleDetail', { post_id: 1 });
+    await navigation.setRoot('Actualites', { post_id: 9 });
+    await vi.waitFor(() => expect(alive()).toEqual([['Actualites', { post_id: 9 }]]));
+    expect(created).toHaveLength(4);
+  });
+
+  it('hands a live object over as the same object, and keeps it out of the browser history', async () => {
     const poll: Poll = { question: 'Q ?', answers: [], choicesNumber: 2, isAnswered: false };
+    await navigation.push('QuestionOfMonth', { questionOfMonth: poll });
 
-    await TestBed.inject(Navigation).push('QuestionOfMonth', { questionOfMonth: poll });
-    const screen = harness.routeDebugElement?.componentInstance as QuestionStub;
+    const question = created.at(-1);
+    expect(question?.params).toEqual({ questionOfMonth: poll });
+    expect((question?.params as { questionOfMonth: Poll }).questionOfMonth).toBe(poll);
+    expect(() => structuredClone(history.state)).not.toThrow();
+    expect(JSON.stringify(history.state)).not.toContain('Q ?');
+  });
 
-    expect(harness.routeNativeElement).not.toBeNull();
-    expect(screen.params.questionOfMonth).toBe(poll);
-    expect(TestBed.inject(Navigation).params('QuestionOfMonth')).toEqual({});
+  it('tells a screen each time it becomes the visible screen', async () => {
+    await navigation.push('ArticleDetail', { post_id: 1 });
+    await navigation.pop();
+    await vi.waitFor(() => expect(created[0].entered).toBe(2));
   });
 });

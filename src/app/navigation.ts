@@ -1,48 +1,90 @@
-import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SCREEN_SEGMENTS, ScreenName, ScreenParams } from './screens';
+import { AlertProvider } from './alerts/alert-provider';
+import { log } from './log';
+import { addressQuery, paramsFromAddress, SCREEN_SEGMENTS, ScreenName, ScreenParams } from './screens';
 
-const PARAMS_STATE_KEY = 'screenParams';
+/** The matrix parameter that names one entry of the screen stack in the app's address. */
+export const ENTRY_PARAM = 'n';
 
 /**
- * Moves between screens by name. Parameters travel in memory with the navigation, so a
- * live object (the question of the month's poll) arrives as the very same object.
+ * Moves between screens by name. Every move shows a new instance of the screen, also when
+ * the same screen is shown or lower in the stack: each entry has an address of its own
+ * ("/article-detail;n=7?post_id=42"), since Ionic's outlet keeps one view per address.
+ * Parameters stay in memory, one record per entry, so a live object (the question of the
+ * month's poll) arrives as the very same object and nothing goes into the browser's history.
+ *
+ * A screen reads its parameters with `screenParams()`. It learns that it has become the
+ * visible screen through Ionic's `ionViewWillEnter`/`ionViewDidEnter` methods, and that it
+ * has left the stack through `DestroyRef` (it is destroyed then).
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
+  private readonly alerts = inject(AlertProvider);
+  private readonly entries = new Map<string, object>();
+  private nextEntry = 1;
 
-  /** Replaces the whole stack with the screen. */
+  /** Replaces the whole stack with a new instance of the screen. */
   setRoot<S extends ScreenName>(screen: S, params?: ScreenParams[S]): Promise<boolean> {
-    return this.navController.navigateRoot(this.path(screen), this.extras(params));
+    return this.settle(this.navController.navigateRoot(this.address(screen, params), { replaceUrl: true }));
   }
 
-  /** Adds the screen on top of the stack; its navigation bar offers the way back. */
+  /** Adds a new instance of the screen on top of the stack; its navigation bar leads back. */
   push<S extends ScreenName>(screen: S, params?: ScreenParams[S]): Promise<boolean> {
-    return this.navController.navigateForward(this.path(screen), this.extras(params));
+    return this.settle(this.navController.navigateForward(this.address(screen, params)));
   }
 
   /** Takes the top screen off the stack. */
   pop(): Promise<boolean> {
-    return this.navController.pop();
+    return this.settle(this.navController.pop().then(() => true));
+  }
+
+  /** The record of an entry, while its screen lives. */
+  paramsOf(entry: string): object | undefined {
+    return this.entries.get(entry);
+  }
+
+  /** Called when an entry's screen is gone for good. */
+  forget(entry: string): void {
+    this.entries.delete(entry);
+  }
+
+  private address<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined) {
+    const entry = String(this.nextEntry++);
+    if (params) this.entries.set(entry, params);
+    return this.router.createUrlTree([`/${SCREEN_SEGMENTS[screen]}`, { [ENTRY_PARAM]: entry }], {
+      queryParams: addressQuery(screen, params),
+    });
   }
 
   /**
-   * The parameters the screen being opened was given. Call it while the screen is
-   * created (in a field initialiser or the constructor).
+   * A move that fails (the screen's code could not be fetched, for one) is logged and
+   * reported: a tap never silently does nothing.
    */
-  params<S extends ScreenName>(_screen: S): Partial<ScreenParams[S]> {
-    const state = this.router.currentNavigation()?.extras.state;
-    return (state?.[PARAMS_STATE_KEY] ?? {}) as Partial<ScreenParams[S]>;
+  private async settle(move: Promise<boolean>): Promise<boolean> {
+    try {
+      return await move;
+    } catch (error) {
+      log.error('navigation failed', error);
+      this.alerts.showServerKoAlert();
+      return false;
+    }
   }
+}
 
-  private path(screen: ScreenName): string {
-    return `/${SCREEN_SEGMENTS[screen]}`;
-  }
-
-  private extras(params: object | undefined) {
-    return params ? { state: { [PARAMS_STATE_KEY]: params } } : {};
-  }
+/**
+ * The parameters the screen being created was opened with: its entry's record, or, for an
+ * entry opened from the browser's history or address bar, what its address names.
+ * Call it while the screen is created (in a field initialiser or the constructor).
+ */
+export function screenParams<S extends ScreenName>(screen: S): Partial<ScreenParams[S]> {
+  const navigation = inject(Navigation);
+  const route = inject(ActivatedRoute).snapshot;
+  const entry: string | undefined = route.params[ENTRY_PARAM];
+  if (entry === undefined) return paramsFromAddress(screen, route.queryParams as Params);
+  inject(DestroyRef).onDestroy(() => navigation.forget(entry));
+  return (navigation.paramsOf(entry) ?? paramsFromAddress(screen, route.queryParams)) as Partial<ScreenParams[S]>;
 }

@@ -1,3 +1,4 @@
+import type { Params } from '@angular/router';
 import type { NotificationData } from '../platform/push-client';
 import type { Poll } from '../services/news-records';
 
@@ -51,8 +52,24 @@ export const ADDRESSABLE_SCREENS: readonly ScreenName[] = [
 ];
 
 export function screenAtPath(path: string): ScreenName | undefined {
-  const segment = path.replace(/^\/+/, '').split(/[/?#]/)[0];
+  const segment = path.replace(/^\/+/, '').split(/[/;?#]/)[0];
   return (Object.keys(SCREEN_SEGMENTS) as ScreenName[]).find(
     (name) => SCREEN_SEGMENTS[name] === segment,
   );
+}
+
+/** What the browser's address shows of a screen's parameters: what identifies the article. */
+export function addressQuery<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined): Params {
+  if (screen !== 'ArticleDetail' || !params) return {};
+  const { post_id, notificationData } = params as ScreenParams['ArticleDetail'];
+  const id = post_id ?? notificationData?.['post_id'];
+  return typeof id === 'number' || typeof id === 'string' ? { post_id: id } : {};
+}
+
+/** The parameters an address names, for an entry whose record is gone (browser history). */
+export function paramsFromAddress<S extends ScreenName>(screen: S, query: Params): Partial<ScreenParams[S]> {
+  const postId = Number(query['post_id']);
+  if (screen !== 'ArticleDetail' || query['post_id'] === undefined || !Number.isInteger(postId)) return {};
+  const params: Partial<ScreenParams['ArticleDetail']> = { post_id: postId };
+  return params as Partial<ScreenParams[S]>;
 }

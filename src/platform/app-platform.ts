@@ -2,10 +2,12 @@ import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
-/** The platform's ready signal and whether the app runs inside the phone shell. */
+/** The platform's ready signal, whether the app runs inside the phone shell, and leaving it. */
 export abstract class AppPlatform {
   abstract ready(): Promise<void>;
   abstract isNative(): boolean;
+  /** Leaves the app (Android's back button on the first screen); nothing in a browser. */
+  abstract exitApp(): Promise<void>;
 }
 
 export class CapacitorAppPlatform extends AppPlatform {
@@ -17,5 +19,11 @@ export class CapacitorAppPlatform extends AppPlatform {
 
   isNative(): boolean {
     return Capacitor.isNativePlatform();
+  }
+
+  async exitApp(): Promise<void> {
+    if (!this.isNative()) return;
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
   }
 }

@@ -13,6 +13,7 @@ import { AppStatusBar } from './status-bar';
 
 export class FakeAppPlatform extends AppPlatform {
   native = false;
+  exits = 0;
 
   ready(): Promise<void> {
     return Promise.resolve();
@@ -20,6 +21,10 @@ export class FakeAppPlatform extends AppPlatform {
 
   isNative(): boolean {
     return this.native;
+  }
+
+  async exitApp(): Promise<void> {
+    this.exits++;
   }
 }
 
@@ -69,8 +74,8 @@ export class FakeDeviceIdentity extends DeviceIdentity {
 export class FakePushClient extends PushClient {
   setUpWith: PushSetUp | null = null;
   subscriberIdRequests = 0;
-  /** What subscriberId() gives: an identifier, or an error to fail with. */
-  nextSubscriberId: string | Error = 'subscriber-1';
+  /** What subscriberId() gives: an identifier, an error to fail with, or 'never'. */
+  nextSubscriberId: string | Error | 'never' = 'subscriber-1';
 
   async setUp(options: PushSetUp): Promise<void> {
     this.setUpWith = options;
@@ -79,6 +84,7 @@ export class FakePushClient extends PushClient {
   async subscriberId(): Promise<string> {
     this.subscriberIdRequests++;
     if (this.nextSubscriberId instanceof Error) throw this.nextSubscriberId;
+    if (this.nextSubscriberId === 'never') return new Promise(() => undefined);
     return this.nextSubscriberId;
   }
 
@@ -112,10 +118,15 @@ export class FakeStatusBar extends AppStatusBar {
 }
 
 export class FakeSplashScreen extends AppSplashScreen {
-  hidden = false;
+  /** 'shown' until the start-up settles it: 'hidden' when ready, 'uncovered' for its alert. */
+  state: 'shown' | 'hidden' | 'uncovered' = 'shown';
 
   async hide(): Promise<void> {
-    this.hidden = true;
+    this.state = 'hidden';
+  }
+
+  async uncover(): Promise<void> {
+    this.state = 'uncovered';
   }
 }
 
@@ -128,9 +139,11 @@ export class FakeExternalBrowser extends ExternalBrowser {
 }
 
 export class FakeNetworkStatus extends NetworkStatus {
-  type = 'wifi';
+  /** The connection type, or an error the check fails with. */
+  type: string | Error = 'wifi';
 
   async connectionType(): Promise<string> {
+    if (this.type instanceof Error) throw this.type;
     return this.type;
   }
 }

@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Analytics, LogAnalytics } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform';
 import { CapacitorDeviceIdentity, DeviceIdentity } from './device-identity';
 import { CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
+import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http-transport';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OneSignalPushClient, PushClient } from './push-client';
@@ -21,5 +23,9 @@ export function providePlatform(): Provider[] {
     { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
     { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    {
+      provide: HttpTransport,
+      useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),
+    },
   ];
 }

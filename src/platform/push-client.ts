@@ -1,4 +1,5 @@
-import type { NotificationClickEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { NotificationClickEvent, OneSignalPlugin, PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
+import { log } from '../app/log';
 
 /** The custom key-value data the federation attaches to a notification. */
 export type NotificationData = Readonly<Record<string, unknown>>;
@@ -10,13 +11,16 @@ export interface PushSetUp {
   onOpened: (data: NotificationData | null) => void;
 }
 
+/** How long the push service may take to hand over this installation's subscriber id. */
+export const SUBSCRIBER_ID_WAIT_MS = 30_000;
+
 export abstract class PushClient {
   /**
    * Initialises the client, shows notifications that arrive while the app is in front
    * as system notifications, and installs the opened-notification handler.
    */
   abstract setUp(options: PushSetUp): Promise<void>;
-  /** This installation's subscriber identifier, once the push service has given one. */
+  /** This installation's subscriber identifier; rejects when none comes in time. */
   abstract subscriberId(): Promise<string>;
 }
 
@@ -24,10 +28,17 @@ export abstract class PushClient {
 export class OneSignalPushClient extends PushClient {
   private oneSignal: OneSignalPlugin | null = null;
 
+  /** The plugin is loaded on first use: it is of no use in a browser, and large. */
+  constructor(
+    private readonly loadPlugin: () => Promise<OneSignalPlugin> = async () =>
+      (await import('onesignal-cordova-plugin')).default,
+  ) {
+    super();
+  }
+
   // OneSignal 5 takes the sender number from the native project's push configuration.
   async setUp({ appId, onOpened }: PushSetUp): Promise<void> {
-    // Loaded on first use: the plugin is of no use in a browser and large.
-    const oneSignal = (await import('onesignal-cordova-plugin')).default;
+    const oneSignal = await this.loadPlugin();
     this.oneSignal = oneSignal;
     oneSignal.initialize(appId);
     oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) =>
@@ -36,7 +47,11 @@ export class OneSignalPushClient extends PushClient {
     oneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
       onOpened(customData(event.notification.additionalData)),
     );
-    await oneSignal.Notifications.requestPermission(true);
+    // Asked once; after a refusal the user is not sent to the phone's settings at every start.
+    // Nothing waits for the answer: the subscriber id comes whatever the user chooses.
+    oneSignal.Notifications.requestPermission(false).catch((error: unknown) =>
+      log.error('notification permission not asked', error),
+    );
   }
 
   subscriberId(): Promise<string> {
@@ -44,17 +59,31 @@ export class OneSignalPushClient extends PushClient {
     if (!subscription) {
       return Promise.reject(new Error('push client not set up'));
     }
-    return new Promise((resolve, reject) => {
-      subscription.addEventListener('change', ({ current }) => {
-        if (current.id) resolve(current.id);
-      });
-      subscription.getIdAsync().then((id) => {
-        if (id) resolve(id);
-      }, reject);
+    return new Promise<string>((resolve, reject) => {
+      const onChange = ({ current }: PushSubscriptionChangedState) => {
+        if (current.id) finish(() => resolve(current.id as string));
+      };
+      const timer = setTimeout(
+        () => finish(() => reject(new Error('no subscriber id from the push service'))),
+        SUBSCRIBER_ID_WAIT_MS,
+      );
+      const finish = (settle: () => void) => {
+        clearTimeout(timer);
+        subscription.removeEventListener('change', onChange);
+        settle();
+      };
+      subscription.addEventListener('change', onChange);
+      subscription.getIdAsync().then(
+        (id) => {
+          if (id) finish(() => resolve(id));
+        },
+        (error: unknown) => finish(() => reject(error)),
+      );
     });
   }
 }
 
-function customData(data: object | undefined): NotificationData | null {
+/** A notification's custom data, or null when it carries none. */
+export function customData(data: object | undefined | null): NotificationData | null {
   return data && Object.keys(data).length > 0 ? (data as NotificationData) : null;
 }

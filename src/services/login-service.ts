@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AppConfig } from '../app/app-config';
 import { ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 
@@ -20,25 +19,30 @@ export interface MemberEntry {
 @Injectable({ providedIn: 'root' })
 export class LoginServiceProvider {
   private readonly client = inject(ServiceClient);
-  private readonly config = inject(AppConfig);
 
   /**
    * Asks the directory. Each value is escaped on its own, so that "&", "=", "+", "#" and
-   * blanks reach it intact; the request carries no identity parameters. Its address holds
-   * the password: it is never logged.
+   * blanks reach it intact; the request carries no identity parameters.
    */
-  login({ usr, pwd }: LoginForm): Promise<WsResponse<MemberEntry>> {
-    const query = `usr=${encodeURIComponent(usr)}&pwd=${encodeURIComponent(pwd)}`;
-    return this.client.get(`${this.config.LDAP_HOST}connect.cfm?${query}`);
+  login({ usr, pwd }: LoginForm): Promise<WsResponse> {
+    return this.client.send({
+      service: 'directory',
+      script: 'connect.cfm',
+      pairs: [
+        ['usr', usr],
+        ['pwd', pwd],
+      ],
+      identity: false,
+      encoding: 'values',
+    });
   }
 }
 
 /** A directory entry the app can connect with: it names the member's identifier. */
-export function isMemberEntry(data: MemberEntry | undefined): data is MemberEntry & { uid: string } {
-  return typeof data?.uid === 'string';
-}
-
-/** "personalTitle givenName sn", leaving out a part the directory did not give. */
-export function memberFullName({ personalTitle, givenName, sn }: MemberEntry): string {
-  return [personalTitle, givenName, sn].filter((part) => typeof part === 'string').join(' ');
+export function readMemberEntry(data: unknown): (MemberEntry & { uid: string }) | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const entry = data as Record<string, unknown>;
+  if (typeof entry['uid'] !== 'string') return undefined;
+  const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
+  return { uid: entry['uid'], personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { buildQuery, encodeQuery, extractData, handleError } from './request-conventions';
 
 describe('request conventions', () => {
@@ -28,20 +27,16 @@ describe('request conventions', () => {
     expect(() => extractData('<html>')).toThrow(SyntaxError);
   });
 
-  const httpError = (body: string) =>
-    new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: body });
+  const answer = (body: string) => ({ status: 500, statusText: 'Internal Server Error', body });
 
   it.each([
-    ['a JSON error member', httpError('{"error":"base indisponible"}'), '500 - Internal Server Error base indisponible'],
-    ['JSON without one', httpError('{"status":"ko"}'), '500 - Internal Server Error {"status":"ko"}'],
-    ['an empty body', httpError(''), '500 - Internal Server Error ""'],
-    ['a body that is not JSON', httpError('<h1>Erreur</h1>'), expect.stringMatching(/JSON/)],
-    [
-      'a transport failure, without the address',
-      new HttpErrorResponse({ status: 0, url: 'http://x/connect.cfm?pwd=secret', error: new TypeError('Failed to fetch') }),
-      'Failed to fetch',
-    ],
-    ['any other failure', new Error('Timeout has occurred'), 'Timeout has occurred'],
+    ['a JSON error member', answer('{"error":"base indisponible"}'), '500 - Internal Server Error base indisponible'],
+    ['JSON without one', answer('{"status":"ko"}'), '500 - Internal Server Error {"status":"ko"}'],
+    ['an empty body', answer(''), '500 - Internal Server Error ""'],
+    ['no status text', { status: 503, statusText: '', body: '{"error":"x"}' }, '503 -  x'],
+    ['a body that is not JSON', answer('<h1>Erreur</h1>'), expect.stringMatching(/JSON/)],
+    ['a failure without an answer', new Error('Failed to fetch'), 'Failed to fetch'],
+    ['anything else thrown', 'boom', 'boom'],
   ])('makes the error text of %s', (_case, failure, expected) => {
     expect(handleError(failure)).toEqual(expected);
   });

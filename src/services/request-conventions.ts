@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import type { HttpAnswer } from '../platform/http-transport';
 import { WsResponse } from './ws-response';
 
 /** A key and its value, as the query gives them. */
@@ -27,20 +27,22 @@ export function extractData<T>(body: string): WsResponse<T> {
 /** How a failed request reaches its caller: the message is the error text. */
 export class RequestFailure extends Error {}
 
-/** The error text of a failed request (for the log only, never shown). */
-export function handleError(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse && failure.status !== 0) {
+/**
+ * The error text of a failed request (for the log only, never shown): an answer outside
+ * 200 to 299, or the failure's own message (no answer, or a body that is not JSON).
+ */
+export function handleError(failure: HttpAnswer | unknown): string {
+  if (isHttpAnswer(failure)) {
     return httpErrorText(failure);
-  }
-  if (failure instanceof HttpErrorResponse) {
-    // A transport failure: its own message would name the address, which may carry a password.
-    return failure.error instanceof Error ? failure.error.message : 'network failure';
   }
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-function httpErrorText(answer: HttpErrorResponse): string {
-  const body = typeof answer.error === 'string' ? answer.error : '';
+function isHttpAnswer(value: unknown): value is HttpAnswer {
+  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
+}
+
+function httpErrorText({ status, statusText, body }: HttpAnswer): string {
   let parsed: unknown;
   try {
     parsed = body === '' ? '' : JSON.parse(body);
@@ -48,7 +50,7 @@ function httpErrorText(answer: HttpErrorResponse): string {
     return handleError(parseFailure);
   }
   const detail = errorMember(parsed) ?? JSON.stringify(parsed || '');
-  return `${answer.status} - ${answer.statusText ?? ''} ${detail}`;
+  return `${status} - ${statusText} ${detail}`;
 }
 
 function errorMember(body: unknown): string | undefined {

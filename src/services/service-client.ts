@@ -1,10 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable, timeout } from 'rxjs';
 import { AppConfig } from '../app/app-config';
 import { log } from '../app/log';
+import { HttpAnswer, HttpTransport } from '../platform/http-transport';
 import {
   buildQuery,
+  encodeQuery,
   extractData,
   handleError,
   QueryPair,
@@ -15,40 +15,106 @@ import { WsResponse } from './ws-response';
 /** A request that gets no answer fails after this long, so no busy overlay stays forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The federation's three services. */
+export type ServiceName = 'startApp' | 'content' | 'directory';
+
 /**
- * The shared routine behind every service object: the identity query, the exchange, and
- * the turning of its outcome into the envelope or into an error text. Resolves with the
- * envelope, whatever its Success; rejects with a RequestFailure carrying the error text,
- * already logged.
+ * How the query travels: `common`, the whole query URI-encoded at once (the services'
+ * convention); `none`, exactly as built; `values`, each value escaped on its own, so that
+ * "&", "=", "+" and "#" inside a value reach the service intact.
+ */
+export type QueryEncoding = 'common' | 'none' | 'values';
+
+export interface ServiceRequest {
+  service: ServiceName;
+  /** e.g. "get_news.php". */
+  script: string;
+  /** The query's pairs in the endpoint's order. */
+  pairs: readonly QueryPair[];
+  /** Whether the member's identifier follows the pairs while one is logged in; true unless said. */
+  identity?: boolean;
+  /** `common` unless said. */
+  encoding?: QueryEncoding;
+  /** A form-encoded body: the request is then a POST. */
+  form?: string;
+}
+
+/**
+ * The shared routine behind every service object: the address, the identity query, the
+ * exchange, and the turning of its outcome into the envelope or into an error text.
+ * Resolves with the envelope, whatever its Success; rejects with a RequestFailure carrying
+ * the error text, already logged. Addresses are never logged: the login's carries a password.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceClient {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   private readonly config = inject(AppConfig);
 
-  /** The pairs in order, then the member's identifier while one is logged in. */
-  identifiedQuery(pairs: readonly QueryPair[]): string {
-    return buildQuery(pairs, this.config.uid);
-  }
-
-  get<T>(url: string): Promise<WsResponse<T>> {
-    return this.exchange(this.http.get(url, { responseType: 'text' }));
-  }
-
-  postForm<T>(url: string, body: string): Promise<WsResponse<T>> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    return this.exchange(this.http.post(url, body, { headers, responseType: 'text' }));
-  }
-
-  private async exchange<T>(request: Observable<string>): Promise<WsResponse<T>> {
-    try {
-      const answer = extractData<T>(await firstValueFrom(request.pipe(timeout(REQUEST_TIMEOUT_MS))));
-      log.debug('service answer', answer);
-      return answer;
-    } catch (failure) {
-      const text = handleError(failure);
+  async send(request: ServiceRequest): Promise<WsResponse> {
+    const base = this.baseAddress(request.service);
+    if (base === '') {
+      // Before the start-up has answered nothing may leave the device, a password least of all.
+      const text = `no address known yet for the ${request.service} service`;
       log.error(text);
       throw new RequestFailure(text);
     }
+    const url = `${base}${request.service === 'directory' ? '' : '/'}${request.script}?${this.query(request)}`;
+    let answer: HttpAnswer;
+    try {
+      answer = await this.transport.send({
+        url,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        ...(request.form === undefined
+          ? { method: 'GET' }
+          : {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+              body: request.form,
+            }),
+      });
+    } catch (failure) {
+      throw this.failed(failure);
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      throw this.failed(answer);
+    }
+    try {
+      const envelope = extractData(answer.body);
+      log.debug(`${request.script} answer`, envelope);
+      return envelope;
+    } catch (failure) {
+      throw this.failed(failure);
+    }
+  }
+
+  private baseAddress(service: ServiceName): string {
+    switch (service) {
+      case 'startApp':
+        return this.config.START_APP_HOST;
+      case 'content':
+        return this.config.HOST;
+      case 'directory':
+        return this.config.LDAP_HOST;
+    }
+  }
+
+  private query({ pairs, identity = true, encoding = 'common' }: ServiceRequest): string {
+    const uid = identity ? this.config.uid : null;
+    switch (encoding) {
+      case 'common':
+        return encodeQuery(buildQuery(pairs, uid));
+      case 'none':
+        return buildQuery(pairs, uid);
+      case 'values': {
+        const escaped = pairs.map(([key, value]): QueryPair => [key, encodeURIComponent(value)]);
+        return buildQuery(escaped, uid === null ? null : encodeURIComponent(uid));
+      }
+    }
+  }
+
+  private failed(failure: unknown): RequestFailure {
+    const text = handleError(failure);
+    log.error(text);
+    return new RequestFailure(text);
   }
 }

@@ -1,35 +1,43 @@
 import { inject, Injectable } from '@angular/core';
-import { AppConfig } from '../app/app-config';
-import { encodeQuery } from './request-conventions';
+import { QueryPair } from './request-conventions';
 import { ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 
 /** The start-up answer's payload: the base addresses of the other services. */
 export interface StartAppData {
-  url_content?: string;
-  url_ldap?: string;
+  url_content: string;
+  url_ldap: string;
 }
 
 @Injectable({ providedIn: 'root' })
 export class StartAppServiceProvider {
   private readonly client = inject(ServiceClient);
-  private readonly config = inject(AppConfig);
 
   /** First form: no push subscriber identifier yet. */
-  startApp(imei: string): Promise<WsResponse<StartAppData>> {
+  startApp(imei: string): Promise<WsResponse> {
     return this.send([['imei', imei]]);
   }
 
   /** Second form: at a start once a subscriber is stored, and as the device's registration. */
-  registerUser(imei: string, notifId: string): Promise<WsResponse<StartAppData>> {
+  registerUser(imei: string, notifId: string): Promise<WsResponse> {
     return this.send([
       ['imei', imei],
       ['notif_id', notifId],
     ]);
   }
 
-  private send(pairs: [string, string][]): Promise<WsResponse<StartAppData>> {
-    const query = encodeQuery(this.client.identifiedQuery(pairs));
-    return this.client.get(`${this.config.START_APP_HOST}/start_app.php?${query}`);
+  private send(pairs: QueryPair[]): Promise<WsResponse> {
+    return this.client.send({ service: 'startApp', script: 'start_app.php', pairs });
   }
+}
+
+/** The two addresses the start-up needs; an answer without them cannot start the app. */
+export function readStartAppData(data: unknown): StartAppData | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { url_content, url_ldap } = data as Record<string, unknown>;
+  return isAddress(url_content) && isAddress(url_ldap) ? { url_content, url_ldap } : undefined;
+}
+
+function isAddress(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }

@@ -2,11 +2,21 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { FakePlatform, provideFakePlatform } from '../platform/fake-platform';
+import { BrowserHttpTransport, HttpTransport } from '../platform/http-transport';
 
-/** What a test of a screen or of the root needs: the fake platform and a testing HTTP backend. */
+/**
+ * What a test of a screen or of the root needs: the fake platform, and the browser's HTTP
+ * transport on Angular's testing backend, which stands for the network.
+ */
 export function provideTestApp(
   fakes: FakePlatform,
-  ...providers: Provider[]
+  ...providers: (Provider | EnvironmentProviders)[]
 ): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideHttpClientTesting(), provideFakePlatform(fakes), ...providers];
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: HttpTransport, useClass: BrowserHttpTransport },
+    provideFakePlatform(fakes),
+    ...providers,
+  ];
 }

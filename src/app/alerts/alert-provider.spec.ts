@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  alertTexts,
+  clickAlertButton,
+  noBusyOverlay,
+  presentedAlerts,
+  removeOverlays,
+} from '../../testing/overlays';
 import { EventBus } from '../event-bus';
 import { AlertProvider } from './alert-provider';
 import { BusyOverlay } from './busy-overlay';
@@ -15,36 +22,35 @@ describe('AlertProvider', () => {
     TestBed.inject(EventBus).subscribe('page:login', (postId) => published.push(postId));
   });
 
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
+  afterEach(removeOverlays);
 
-  async function presentedAlerts(count = 1): Promise<HTMLIonAlertElement[]> {
-    await vi.waitFor(() => {
-      if (document.querySelectorAll('ion-alert.overlay-hidden').length > 0) throw new Error('opening');
-      expect(document.querySelectorAll('ion-alert')).toHaveLength(count);
-    });
-    return [...document.querySelectorAll('ion-alert')];
-  }
-
-  const texts = (alert: HTMLIonAlertElement) => ({
-    header: alert.header,
-    message: alert.message,
-    buttons: (alert.buttons ?? []).map((button) => (typeof button === 'string' ? button : button.text)),
-  });
-
+  const OK = ['OK'];
   it.each([
-    ['showMaxAnswerIsAlert', () => alerts.showMaxAnswerIsAlert(2), 'Alerte', 'Le nombre maximum de réponses autorisées est 2.'],
-    ['showServerKoAlert', () => alerts.showServerKoAlert(), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
-    ['showLoginErrorAlert', () => alerts.showLoginErrorAlert('Mot de passe incorrect'), 'Connexion refusée', 'Mot de passe incorrect'],
+    ['showMaxAnswerIsAlert', () => alerts.showMaxAnswerIsAlert(2), 'Alerte', 'Le nombre maximum de réponses autorisées est 2.', OK],
+    ['showServerKoAlert', () => alerts.showServerKoAlert(), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.', OK],
+    ['showQuestionRespondedSucces', () => alerts.showQuestionRespondedSucces(), 'Questionnaire !', "Merci d'avoir répondu à la question du mois.", OK],
+    ['showNoConnectionAlert', () => alerts.showNoConnectionAlert(), 'Erreur de connexion', 'Veuillez vérifier votre connexion réseau.', OK],
+    ['showLoginErrorAlert', () => alerts.showLoginErrorAlert('Mot de passe incorrect'), 'Connexion refusée', 'Mot de passe incorrect', OK],
+    ['showShareError', () => alerts.showShareError(), 'Erreur partage', 'Le partage a échoué.', OK],
+    [
+      'showMustConnect',
+      () => alerts.showMustConnect(12),
+      'Accès refusé',
+      "C'est un article privé, vous devez vous connecter pour accéder au contenu.",
+      ['Fermer', 'Se connecter'],
+    ],
     [
       'showCalendarSaveSucces',
       () => alerts.showCalendarSaveSucces('AG', '05 juin 2017', '0', '0'),
       'Evénement enregistré',
       'L\'événement "AG" est enregistré avec succes le 05 juin 2017 de 0 à 0.',
+      OK,
     ],
-  ])('%s shows its fixed texts', async (_name, raise, header, message) => {
+    ['showCalendarSaveError', () => alerts.showCalendarSaveError(), 'Erreur Agenda', "Kolvane n'a pas pu accédé à votre calendrier.", OK],
+  ])('%s shows its fixed texts', async (_name, raise, header, message, buttons) => {
     raise();
     const [alert] = await presentedAlerts();
-    expect(texts(alert)).toEqual({ header, message, buttons: ['OK'] });
+    expect(alertTexts(alert)).toEqual({ header, message, buttons });
   });
 
   it('shows the title alone for an empty refusal message', async () => {
@@ -69,28 +75,20 @@ describe('AlertProvider', () => {
 
     await overlay.dismiss();
     await presentedAlerts();
-    expect(document.querySelector('ion-loading')).toBeNull();
+    await noBusyOverlay();
   });
 
-  it('must-connect: "Fermer" publishes nothing, "Se connecter" publishes "page:login" once', async () => {
-    alerts.showMustConnect(12);
-    let [alert] = await presentedAlerts();
-    expect(texts(alert).buttons).toEqual(['Fermer', 'Se connecter']);
-    clickButton(alert, 'Fermer');
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
-    expect(published).toEqual([]);
-
-    alerts.showMustConnect(12);
-    [alert] = await presentedAlerts();
-    clickButton(alert, 'Se connecter');
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
-    expect(published).toEqual([12]);
+  describe('must-connect publishes "page:login" only from "Se connecter", once per tap', () => {
+    it.each([
+      ['"Fermer"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Fermer'), []],
+      ['the backdrop', (alert: HTMLIonAlertElement) => alert.dispatchEvent(new CustomEvent('ionBackdropTap')), []],
+      ['"Se connecter"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Se connecter'), [12]],
+    ])('%s', async (_case, close, expected) => {
+      alerts.showMustConnect(12);
+      const [alert] = await presentedAlerts();
+      close(alert);
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+      expect(published).toEqual(expected);
+    });
   });
-
-  function clickButton(alert: HTMLIonAlertElement, text: string): void {
-    const buttons = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')];
-    const button = buttons.find((candidate) => candidate.textContent?.trim() === text);
-    if (!button) throw new Error(`no button ${text}`);
-    button.click();
-  }
 });

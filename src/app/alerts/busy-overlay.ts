@@ -19,19 +19,26 @@ export class BusyOverlay {
 
   show(): BusyHandle {
     this.markOpen();
-    const presented = this.loadingController.create({ message: BUSY_TEXT }).then(async (loading) => {
+    let dismissRequested = false;
+    const opened = this.loadingController.create({ message: BUSY_TEXT }).then(async (loading) => {
+      // A request that ended before its overlay was ready never shows it.
+      if (dismissRequested) {
+        loading.remove();
+        return null;
+      }
       await loading.present();
       return loading;
     });
-    let dismissed: Promise<void> | null = null;
     const dismiss = async () => {
+      dismissRequested = true;
       try {
-        await (await presented).dismiss();
+        await (await opened)?.dismiss();
       } catch (error) {
         log.error('busy overlay failed', error);
       }
       this.markClosed();
     };
+    let dismissed: Promise<void> | null = null;
     return { dismiss: () => (dismissed ??= dismiss()) };
   }
 

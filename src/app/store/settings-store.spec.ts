@@ -53,9 +53,9 @@ describe('SettingsStore', () => {
     expect(await store.get(key)).toBeNull();
   });
 
-  it('goes on after a failing backend operation', async () => {
+  it('reads a failing key as absent, and goes on after it', async () => {
     const failing = vi.spyOn(backend, 'get').mockRejectedValueOnce(new Error('disk'));
-    await expect(store.get('uid')).rejects.toThrow('disk');
+    expect(await store.get('uid')).toBeNull();
     failing.mockRestore();
     store.set('uid', 'u2');
     expect(await store.get('uid')).toBe('u2');

@@ -37,7 +37,14 @@ export class SettingsStore {
 
   /** The stored value; null when never written, written null, or unreadable. */
   get<K extends SettingKey>(key: K): Promise<StoredSettings[K] | null> {
-    return this.enqueue(async () => parseValue(key, await this.backend.get(key)));
+    return this.enqueue(async () => {
+      try {
+        return parseValue(key, await this.backend.get(key));
+      } catch (error) {
+        log.error(`store: reading ${key} failed`, error);
+        return null;
+      }
+    });
   }
 
   /** Writes the value; nobody waits for it, so a failure is only logged. */

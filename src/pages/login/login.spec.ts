@@ -1,71 +1,78 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { BusyOverlay } from '../../app/alerts/busy-overlay';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../app/app-config';
 import { EventBus } from '../../app/event-bus';
 import { Navigation } from '../../app/navigation';
+import { Session } from '../../app/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
+import { alertHeaders, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
+import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
 import { provideTestApp } from '../../testing/test-app';
 import { LoginPage } from './login';
 
 const LDAP = 'http://ldap.example/ldap/';
+const MARIE = '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
 
 describe('LoginPage', () => {
   let fakes: FakePlatform;
   let http: HttpTestingController;
-  let navigation: { setRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; params: () => object };
-  let alerts: Record<'showServerKoAlert' | 'showLoginErrorAlert' | 'showNoConnectionAlert', ReturnType<typeof vi.fn>>;
-  let overlays: { shown: number; dismissed: number };
   let connected: string[];
 
-  function open(params: { post_id?: number } = {}, typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' }) {
+  afterEach(removeOverlays);
+
+  /** The login screen as the stack opens it, the fields typed in. */
+  async function open(params: { post_id?: number } = {}, typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' }) {
     fakes = createFakePlatform();
-    navigation = { setRoot: vi.fn(async () => true), pop: vi.fn(async () => true), params: () => params };
-    alerts = { showServerKoAlert: vi.fn(), showLoginErrorAlert: vi.fn(), showNoConnectionAlert: vi.fn() };
-    overlays = { shown: 0, dismissed: 0 };
     TestBed.configureTestingModule({
       providers: provideTestApp(
         fakes,
-        { provide: Navigation, useValue: navigation },
-        { provide: AlertProvider, useValue: alerts },
-        {
-          provide: BusyOverlay,
-          useValue: { show: () => (overlays.shown++, { dismiss: async () => void overlays.dismissed++ }) },
-        },
+        provideIonicAngular({ animated: false }),
+        provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: LoginPage }]),
       ),
     });
-    TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
     TestBed.inject(AppConfig).LDAP_HOST = LDAP;
     connected = [];
     TestBed.inject(EventBus).subscribe('user:connected', (name) => connected.push(name));
     http = TestBed.inject(HttpTestingController);
-    const page = TestBed.createComponent(LoginPage).componentInstance;
+    const { RouterTestingHarness } = await import('@angular/router/testing');
+    const harness = await RouterTestingHarness.create();
+    await TestBed.inject(Navigation).push('LoginPage', params);
+    const page = harness.routeDebugElement?.componentInstance as LoginPage;
     const fields = page as unknown as { usr: { set(v: string): void }; pwd: { set(v: string): void } };
     fields.usr.set(typed.usr);
     fields.pwd.set(typed.pwd);
     return page;
   }
 
-  async function answer(page: LoginPage, body: string | Error) {
+  /** Submits the form and answers the directory's request. */
+  async function answer(page: LoginPage, respond: string | ((request: TestRequest) => void)) {
     const done = page.logForm();
     const request = await vi.waitFor(() => http.expectOne(() => true));
-    if (body instanceof Error) request.error(new ProgressEvent('error'));
-    else request.flush(body);
+    if (typeof respond === 'string') request.flush(respond);
+    else respond(request);
     await done;
     return request.request.url;
   }
 
-  it('escapes each value, so "&", "=", "+", "#" and blanks reach the directory intact', async () => {
-    const page = open({}, { usr: 'jean-luc.moreau', pwd: 'p&ss=word+ #1é' });
-    const url = await answer(page, '{"Success":false,"ExceptionMsg":"x"}');
+  const shown = () => TestBed.inject(Router).url;
+
+  it('escapes each value, so "&", "=", "+", "#" and blanks reach the directory intact, empty ones too', async () => {
+    let page = await open({}, { usr: 'jean-luc.moreau', pwd: 'p&ss=word+ #1é' });
+    let url = await answer(page, '{"Success":false,"ExceptionMsg":"x"}');
     expect(url).toBe(`${LDAP}connect.cfm?usr=jean-luc.moreau&pwd=p%26ss%3Dword%2B%20%231%C3%A9`);
     expect(new URL(url).searchParams.get('pwd')).toBe('p&ss=word+ #1é');
+
+    TestBed.resetTestingModule();
+    page = await open({}, { usr: '', pwd: '' });
+    url = await answer(page, '{"Success":false,"ExceptionMsg":"x"}');
+    expect(url).toBe(`${LDAP}connect.cfm?usr=&pwd=`);
   });
 
   it('on success stores the member in order, sets the feed as root with the article, then tells the menu', async () => {
-    const page = open({ post_id: 42 });
-    await answer(page, '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}');
+    const page = await open({ post_id: 42 });
+    await answer(page, MARIE);
 
     await vi.waitFor(() => expect(fakes.store.operations).toHaveLength(4));
     expect(fakes.store.operations).toEqual([
@@ -74,49 +81,102 @@ describe('LoginPage', () => {
       'set userFullName="Mme Marie Lefebvre"',
       'set uid="mlefebvre"',
     ]);
-    expect(TestBed.inject(AppConfig).uid).toBe('mlefebvre');
-    expect(navigation.setRoot).toHaveBeenCalledWith('Actualites', { post_id: 42 });
+    expect(TestBed.inject(Session).uid()).toBe('mlefebvre');
+    await vi.waitFor(() => expect(shown()).toMatch(/^\/actualites;n=\d+$/));
+    const entry = /;n=(\d+)/.exec(shown())?.[1] ?? '';
+    expect(TestBed.inject(Navigation).paramsOf(entry)).toEqual({ post_id: 42 });
     expect(connected).toEqual(['Mme Marie Lefebvre']);
-    expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+    await noBusyOverlay();
   });
 
   it('leaves out a name part the directory did not give', async () => {
-    const page = open();
+    const page = await open();
     await answer(page, '{"Success":true,"Data":{"uid":"u2","givenName":"Marie","sn":"Lefebvre"}}');
     expect(connected).toEqual(['Marie Lefebvre']);
-    expect(navigation.setRoot).toHaveBeenCalledWith('Actualites', undefined);
   });
 
   it.each([
-    ['a refusal shows the directory\'s message', '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}', 'showLoginErrorAlert'],
-    ['a failed request', new Error('offline'), 'showServerKoAlert'],
-    ['a success without Data', '{"Success":true}', 'showServerKoAlert'],
-    ['a success without uid', '{"Success":true,"Data":{"sn":"X"}}', 'showServerKoAlert'],
-  ] as const)('%s, and stores nothing', async (_case, body, alert) => {
-    const page = open();
-    await answer(page, body);
-    expect(alerts[alert]).toHaveBeenCalledTimes(1);
-    if (alert === 'showLoginErrorAlert') expect(alerts[alert]).toHaveBeenCalledWith('Mot de passe incorrect.');
+    ["a refusal shows the directory's message", '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}', 'Connexion refusée', 'Mot de passe incorrect.'],
+    ['a success without Data reads as a refusal', '{"Success":true}', 'Connexion refusée', ''],
+    ['a success without uid reads as a refusal', '{"Success":true,"Data":{"sn":"X"}}', 'Connexion refusée', ''],
+    ['an HTTP error', (request: TestRequest) => request.flush('{}', { status: 500, statusText: 'KO' }), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
+    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error')), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
+  ])('%s, and stores nothing', async (_case, respond, header, message) => {
+    const page = await open();
+    await answer(page, respond);
+    const [alert] = await presentedAlerts();
+    expect([alert.header, alert.message ?? '']).toEqual([header, message]);
     expect(fakes.store.operations).toEqual([]);
-    expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+    expect(shown()).toMatch(/^\/login;/);
+    await noBusyOverlay();
   });
 
-  it('on a phone without network shows only the no-connection alert', async () => {
-    const page = open();
-    fakes.platform.native = true;
-    fakes.network.type = 'none';
-    await page.logForm();
-    http.expectNone(() => true);
-    expect(alerts.showNoConnectionAlert).toHaveBeenCalledTimes(1);
-    expect(overlays.shown).toBe(0);
+  it('a double tap sends one request and shows one dialog', async () => {
+    const page = await open();
+    const first = page.logForm();
+    const second = page.logForm();
+    const request = await vi.waitFor(() => http.expectOne(() => true));
+    request.flush('{"Success":false,"ExceptionMsg":"Non."}');
+    await Promise.all([first, second]);
+    await presentedAlerts(1);
+    http.verify();
   });
 
-  it('checks the network on a phone only, and any connection type lets the request go', async () => {
-    const page = open();
-    fakes.platform.native = true;
-    fakes.network.type = 'unknown';
-    await answer(page, '{"Success":false,"ExceptionMsg":""}');
-    expect(alerts.showLoginErrorAlert).toHaveBeenCalledWith('');
+  describe('the network check', () => {
+    it('on a phone without network shows only the no-connection alert, no overlay, no request', async () => {
+      const page = await open();
+      fakes.platform.native = true;
+      fakes.network.type = 'none';
+      let overlays = 0;
+      const count = () => overlays++;
+      document.addEventListener('ionLoadingWillPresent', count);
+      await page.logForm();
+      document.removeEventListener('ionLoadingWillPresent', count);
+      http.expectNone(() => true);
+      const [alert] = await presentedAlerts();
+      expect(alert.header).toBe('Erreur de connexion');
+      expect(overlays).toBe(0);
+    });
+
+    it.each([
+      ['a phone with any other connection type', true, 'unknown'],
+      ['a phone whose check fails', true, new Error('plugin')],
+      ['a browser, whatever the platform reports', false, 'none'],
+    ])('%s lets the request go', async (_case, native, type) => {
+      const page = await open();
+      fakes.platform.native = native;
+      fakes.network.type = type;
+      await answer(page, '{"Success":false,"ExceptionMsg":""}');
+      await presentedAlerts();
+      expect(alertHeaders()).toEqual(['Connexion refusée']);
+    });
+  });
+
+  describe('the password appears in no log line', () => {
+    const logged = () =>
+      JSON.stringify([vi.mocked(console.debug).mock.calls, vi.mocked(console.error).mock.calls]);
+
+    it.each([
+      ['a success', (request: TestRequest) => request.flush(MARIE)],
+      ['a refusal', (request: TestRequest) => request.flush('{"Success":false,"ExceptionMsg":"Non."}')],
+      ['an HTTP 500', (request: TestRequest) => request.flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
+    ])('on %s', async (_case, respond) => {
+      vi.mocked(console.debug).mockClear();
+      vi.mocked(console.error).mockClear();
+      const page = await open({}, { usr: 'marie.lefebvre', pwd: 'S3cret-Pwd' });
+      await answer(page, respond);
+      expect(logged()).not.toMatch(/S3cret|connect\.cfm\?/);
+    });
+
+    it('on a time-out', async () => {
+      const page = await open({}, { usr: 'marie.lefebvre', pwd: 'S3cret-Pwd' });
+      vi.mocked(console.error).mockClear();
+      vi.useFakeTimers();
+      void page.logForm();
+      await vi.advanceTimersByTimeAsync(30_000);
+      vi.useRealTimers();
+      expect(logged()).toContain('Timeout');
+      expect(logged()).not.toMatch(/S3cret|connect\.cfm\?/);
+    });
   });
 });

@@ -3,22 +3,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AlertProvider } from '../../app/alerts/alert-provider';
-import { BusyOverlay } from '../../app/alerts/busy-overlay';
-import { AppConfig } from '../../app/app-config';
 import { EventBus } from '../../app/event-bus';
 import { FederationName } from '../../app/federation-name';
 import { log } from '../../app/log';
-import { Navigation } from '../../app/navigation';
-import { SettingsStore } from '../../app/store/settings-store';
+import { Navigation, screenParams } from '../../app/navigation';
+import { oneAtATime } from '../../app/one-at-a-time';
+import { Session } from '../../app/session';
 import { Analytics } from '../../platform/analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { NetworkStatus } from '../../platform/network-status';
-import {
-  isMemberEntry,
-  LoginServiceProvider,
-  MemberEntry,
-  memberFullName,
-} from '../../services/login-service';
+import { LoginServiceProvider, readMemberEntry } from '../../services/login-service';
+import { RequestRunner } from '../../services/request-runner';
 
 /** The member login against the federation's directory. */
 @Component({
@@ -30,14 +25,13 @@ import {
 export class LoginPage {
   private readonly navigation = inject(Navigation);
   private readonly loginService = inject(LoginServiceProvider);
-  private readonly store = inject(SettingsStore);
-  private readonly config = inject(AppConfig);
+  private readonly requests = inject(RequestRunner);
+  private readonly session = inject(Session);
   private readonly events = inject(EventBus);
   private readonly alerts = inject(AlertProvider);
-  private readonly busy = inject(BusyOverlay);
   private readonly platform = inject(AppPlatform);
   private readonly network = inject(NetworkStatus);
-  private readonly postId = this.navigation.params('LoginPage').post_id;
+  private readonly postId = screenParams('LoginPage').post_id;
 
   protected readonly usr = signal('');
   protected readonly pwd = signal('');
@@ -58,44 +52,48 @@ export class LoginPage {
   }
 
   /** Sends the identifier and password to the directory and, on success, connects the app. */
-  async logForm(): Promise<void> {
+  readonly logForm = oneAtATime(async () => {
     if (await this.offlinePhone()) {
       this.alerts.showNoConnectionAlert();
       return;
     }
-    const overlay = this.busy.show();
-    try {
-      const answer = await this.loginService.login({ usr: this.usr(), pwd: this.pwd() });
-      if (!answer.Success) {
-        this.alerts.showLoginErrorAlert(answer.ExceptionMsg ?? '');
-      } else if (isMemberEntry(answer.Data)) {
-        this.connect(answer.Data);
-      } else {
-        log.error('login answer without a member identifier');
-        this.alerts.showServerKoAlert();
-      }
-    } catch {
-      this.alerts.showServerKoAlert();
-    }
-    await overlay.dismiss();
-  }
+    const form = { usr: this.usr(), pwd: this.pwd() };
+    await this.requests.run(
+      { send: () => this.loginService.login(form), read: readMemberEntry },
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'ok': {
+            const fullName = this.session.logIn(outcome.data);
+            void this.navigation.setRoot(
+              'Actualites',
+              this.postId === undefined ? undefined : { post_id: this.postId },
+            );
+            this.events.publish('user:connected', fullName);
+            break;
+          }
+          case 'refused':
+            this.alerts.showLoginErrorAlert(outcome.answer.ExceptionMsg ?? '');
+            break;
+          case 'failed':
+            this.alerts.showServerKoAlert();
+            break;
+        }
+      },
+    );
+  });
 
+  /** On a phone with no connection at all; a check that fails lets the request go. */
   private async offlinePhone(): Promise<boolean> {
     if (!this.platform.isNative()) return false;
-    const type = await this.network.connectionType();
+    let type: string;
+    try {
+      type = await this.network.connectionType();
+    } catch (error) {
+      log.error('network type unknown', error);
+      return false;
+    }
     if (type !== 'none') return false;
     log.debug('login without network', type);
     return true;
-  }
-
-  private connect(member: MemberEntry & { uid: string }): void {
-    const fullName = memberFullName(member);
-    this.store.set('isConnected', true);
-    this.store.set('showAcceuil', true);
-    this.store.set('userFullName', fullName);
-    this.config.uid = member.uid;
-    this.store.set('uid', member.uid);
-    void this.navigation.setRoot('Actualites', this.postId === undefined ? undefined : { post_id: this.postId });
-    this.events.publish('user:connected', fullName);
   }
 }

@@ -1,0 +1,30 @@
+import {
+  BuildDefinition,
+  BuildProfile,
+  SETTING_VARIABLES,
+  SettingName,
+  Settings,
+} from '../src/app/settings';
+
+export function chosenProfile(argument: string | undefined): BuildProfile {
+  if (argument === undefined || argument === 'production' || argument === 'demo') {
+    return argument ?? 'production';
+  }
+  throw new Error(`unknown build profile "${argument}"`);
+}
+
+function overridesFromEnvironment(): Partial<Settings> {
+  const overrides: Partial<Settings> = {};
+  for (const [name, variable] of Object.entries(SETTING_VARIABLES) as [SettingName, string][]) {
+    const value = process.env[variable];
+    if (value !== undefined && value !== '') overrides[name] = value;
+  }
+  return overrides;
+}
+
+/** The `--define` argument that hands the profile and the overrides to the app's code. */
+export function settingsDefine(profile: BuildProfile): string {
+  const definition: BuildDefinition = { profile, overrides: overridesFromEnvironment() };
+  // The value is substituted as code: a string literal holding the JSON text.
+  return `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(definition))}`;
+}

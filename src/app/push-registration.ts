@@ -1,0 +1,90 @@
+import { inject, Injectable } from '@angular/core';
+import { NotificationData, PushClient } from '../platform/push-client';
+import { StartAppServiceProvider } from '../services/start-app-service';
+import { AppConfig } from './app-config';
+import { log } from './log';
+import { Navigation } from './navigation';
+import { SettingsStore } from './store/settings-store';
+
+export const PUSH_SET_UP_DELAY_MS = 1000;
+export const NOTIFICATION_OPEN_DELAY_MS = 1500;
+export const REGISTRATION_DELAY_MS = 5000;
+
+/**
+ * On a phone: the push client's set-up a second after the start, the device's registration
+ * with the start-up service, and the routing of an opened notification to its article.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushRegistration {
+  private readonly config = inject(AppConfig);
+  private readonly push = inject(PushClient);
+  private readonly store = inject(SettingsStore);
+  private readonly startAppService = inject(StartAppServiceProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Sets the push client up in a second. */
+  start(): void {
+    this.later(PUSH_SET_UP_DELAY_MS, () => this.setUp());
+  }
+
+  /** Cancels whatever is still to come. */
+  stop(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  /** Stores the push subscriber identifier and, a little later, registers the device. */
+  registerPhoneData(subscriberId: string): void {
+    this.store.set('notif_id', subscriberId);
+    this.later(REGISTRATION_DELAY_MS, () => this.sendRegistration(subscriberId));
+  }
+
+  private async setUp(): Promise<void> {
+    try {
+      await this.push.setUp({
+        appId: this.config.ONE_SIGNAL_ID,
+        senderNumber: this.config.FCM_PROJECT_NUMBER,
+        onOpened: (data) => this.onNotificationOpened(data),
+      });
+    } catch (error) {
+      log.error('push set-up failed', error);
+      return;
+    }
+    if ((await this.store.get('deviceRegistered')) === true) return;
+    try {
+      this.registerPhoneData(await this.push.subscriberId());
+    } catch (error) {
+      log.error('push identifiers unavailable', error);
+    }
+  }
+
+  private onNotificationOpened(data: NotificationData | null): void {
+    if (data === null) return;
+    this.later(NOTIFICATION_OPEN_DELAY_MS, () =>
+      this.navigation.push('ArticleDetail', { notificationData: data }),
+    );
+  }
+
+  /** Sent with the member's identifier of the moment it leaves. */
+  private async sendRegistration(subscriberId: string): Promise<void> {
+    try {
+      const answer = await this.startAppService.registerUser(this.config.imei, subscriberId);
+      if (answer.Success) {
+        this.store.set('deviceRegistered', true);
+      } else {
+        log.error('device registration refused', answer);
+      }
+    } catch {
+      // Already logged by the request; the next start registers again.
+    }
+  }
+
+  private later(delay: number, task: () => Promise<unknown>): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void task();
+    }, delay);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,79 @@
+import { inject, Injectable, signal } from '@angular/core';
+import type { MemberEntry } from '../services/login-service';
+import { SettingsStore } from './store/settings-store';
+
+/** The menu's name while no member's name is known. */
+export const ACCES_LIBRE = 'Accès libre';
+
+/**
+ * Who uses the app: the one place the login state lives while the app runs, kept in step
+ * with the store by the same steps that write it. The menu, the screens and the requests
+ * read it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Session {
+  private readonly store = inject(SettingsStore);
+  private readonly connectedState = signal(false);
+  private readonly fullNameState = signal(ACCES_LIBRE);
+  private readonly uidState = signal<string | null>(null);
+
+  /** A member is logged in, as far as the menu and the screens are concerned. */
+  readonly connected = this.connectedState.asReadonly();
+  /** The name at the top of the menu. */
+  readonly fullName = this.fullNameState.asReadonly();
+  /** The member's directory identifier, sent with every content request; null for a visitor. */
+  readonly uid = this.uidState.asReadonly();
+
+  /** At start, before the start-up message is built: the stored member's identifier. */
+  async restoreUid(): Promise<void> {
+    const uid = await this.store.get('uid');
+    if (uid !== null) this.uidState.set(uid);
+  }
+
+  /** After the start-up answer: the stored login state. */
+  async restoreConnected(): Promise<void> {
+    this.connectedState.set((await this.store.get('isConnected')) === true);
+  }
+
+  /** A successful login: the store's writes in their order, then the identifier for requests. */
+  logIn(member: MemberEntry & { uid: string }): string {
+    const fullName = memberFullName(member);
+    this.store.set('isConnected', true);
+    this.store.set('showAcceuil', true);
+    this.store.set('userFullName', fullName);
+    this.uidState.set(member.uid);
+    this.store.set('uid', member.uid);
+    return fullName;
+  }
+
+  /** The menu learns of a login ("user:connected"). */
+  userConnected(fullName: string): void {
+    this.connectedState.set(true);
+    this.resetConString(fullName);
+  }
+
+  /** The menu's log-out: the device stays registered for notifications. */
+  logOut(): void {
+    this.connectedState.set(false);
+    this.store.set('userFullName', ACCES_LIBRE);
+    this.store.set('isConnected', false);
+    this.store.set('showAcceuil', false);
+    this.store.set('uid', null);
+    this.uidState.set(null);
+    this.resetConString();
+  }
+
+  /** The menu's name: the one given, else the stored one read back. */
+  resetConString(fullName?: string): void {
+    if (fullName) {
+      this.fullNameState.set(fullName);
+      return;
+    }
+    void this.store.get('userFullName').then((stored) => this.fullNameState.set(stored ?? ACCES_LIBRE));
+  }
+}
+
+/** "personalTitle givenName sn", leaving out a part the directory did not give. */
+export function memberFullName({ personalTitle, givenName, sn }: MemberEntry): string {
+  return [personalTitle, givenName, sn].filter((part) => typeof part === 'string').join(' ');
+}

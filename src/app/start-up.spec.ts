@@ -1,0 +1,253 @@
+import { Location } from '@angular/common';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
+import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overlays';
+import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
+import { provideTestApp } from '../testing/test-app';
+import { AppConfig } from './app-config';
+import { Navigation } from './navigation';
+import { PushRegistration } from './push-registration';
+import { Session } from './session';
+import { StartUp } from './start-up';
+
+const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
+const ADDRESSES = { url_content: 'http://content.example/ws', url_ldap: 'http://ldap.example/ldap/' };
+
+describe('StartUp', () => {
+  let fakes: FakePlatform;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakes = createFakePlatform();
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    removeOverlays();
+  });
+
+  function start(stored: Record<string, unknown> = {}, openedAt = '/'): StartUp {
+    fakes.store.seed(stored);
+    TestBed.configureTestingModule({
+      providers: provideTestApp(
+        fakes,
+        provideIonicAngular({ animated: false }),
+        provideRouter(STUB_SCREEN_ROUTES),
+      ),
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(Location).replaceState(openedAt);
+    const startUp = TestBed.inject(StartUp);
+    void startUp.initializeApp();
+    return startUp;
+  }
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const shown = () => TestBed.inject(Router).url;
+
+  async function answerStartUp(url: string, body: unknown = { Success: true, Data: ADDRESSES }) {
+    await settle();
+    http.expectOne(url).flush(JSON.stringify(body));
+    await settle();
+  }
+
+  it('first start in a browser: first form, deviceRegistered false, welcome screen, nothing of the phone', async () => {
+    start();
+    await answerStartUp(`${START}?imei=device-1`);
+
+    const config = TestBed.inject(AppConfig);
+    expect([config.HOST, config.LDAP_HOST]).toEqual([ADDRESSES.url_content, ADDRESSES.url_ldap]);
+    expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
+    expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
+    expect([fakes.splash.state, fakes.statusBar.styled]).toEqual(['hidden', true]);
+    expect(TestBed.inject(Session).fullName()).toBe('Accès libre');
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fakes.push.setUpWith).toBeNull();
+    expect(fakes.analytics.startedWith).toBeNull();
+  });
+
+  it('a member logged in before the restart: second form with uid last, news feed, the stored name', async () => {
+    start({
+      uid: 'mlefebvre',
+      notif_id: 'S 1',
+      isConnected: true,
+      showAcceuil: true,
+      userFullName: 'Mme Marie Lefebvre',
+      deviceRegistered: true,
+    });
+    await answerStartUp(`${START}?imei=device-1&notif_id=S%201&uid=mlefebvre`);
+
+    const session = TestBed.inject(Session);
+    expect(shown()).toMatch(/^\/actualites;n=\d+$/);
+    expect([session.connected(), session.fullName(), session.uid()]).toEqual([true, 'Mme Marie Lefebvre', 'mlefebvre']);
+  });
+
+  it.each([
+    ['after a logout: no uid, the second form kept, the welcome screen', { uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false }, `${START}?imei=device-1&notif_id=S1`, /^\/acceuil;/],
+    ['a Success false that carries both addresses still starts', {}, `${START}?imei=device-1`, /^\/acceuil;/, { Success: false, Data: ADDRESSES }],
+    ['a placeholder screen the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/gouvernance;/, undefined, '/gouvernance'],
+  ])('%s', async (_case, stored, url, screen, answer?: unknown, at?: string) => {
+    start(stored, at);
+    await answerStartUp(url, answer);
+    expect(shown()).toMatch(screen);
+  });
+
+  it('sends the fallback identifier when the device gives none, and reads a failing store as empty', async () => {
+    fakes.device.id = null;
+    vi.spyOn(fakes.store, 'get').mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
+    start({ uid: 'u', notif_id: 'S1' });
+    await answerStartUp(`${START}?imei=KOLVANE0000000000`);
+  });
+
+  describe('a failed start-up uncovers the splash, shows the alert and stops there', () => {
+    it.each([
+      ['an HTTP error', (url: string) => http.expectOne(url).flush('{}', { status: 500, statusText: 'KO' })],
+      ['a refused connection', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
+      ['a body that is not JSON', (url: string) => http.expectOne(url).flush('<html>')],
+      ['no Data', (url: string) => http.expectOne(url).flush('{"Success":true}')],
+      ['no url_ldap', (url: string) => http.expectOne(url).flush('{"Success":true,"Data":{"url_content":"http://c"}}')],
+      ['an answer that never comes, after 30 s', async (url: string) => {
+        const request = http.expectOne(url);
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(alertHeaders()).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(request.cancelled).toBe(true);
+      }],
+    ])('%s', async (_case, answer) => {
+      fakes.platform.native = true;
+      start();
+      await settle();
+      await answer(`${START}?imei=device-1`);
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(shown()).toBe('/');
+      expect(fakes.splash.state).toBe('uncovered');
+      expect(fakes.push.setUpWith).toBeNull();
+      expect(fakes.analytics.startedWith).toBeNull();
+      vi.useRealTimers();
+      const [alert] = await presentedAlerts();
+      expect(alert.header).toBe('Erreur !');
+    });
+  });
+
+  describe('on a phone', () => {
+    beforeEach(() => (fakes.platform.native = true));
+
+    it('first start: analytics at once, push after 1 s, registration 5 s after the identifier', async () => {
+      start();
+      await answerStartUp(`${START}?imei=device-1`);
+      expect(fakes.analytics.startedWith).toBe('UA-000000000-1');
+      expect(fakes.analytics.views).toEqual(['Loading']);
+
+      await vi.advanceTimersByTimeAsync(999);
+      expect(fakes.push.setUpWith).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fakes.push.setUpWith).toMatchObject({
+        appId: '00000000-0000-4000-8000-000000000000',
+        senderNumber: '00000000000',
+      });
+      expect(fakes.push.subscriberIdRequests).toBe(1);
+      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false, notif_id: 'subscriber-1' });
+
+      await vi.advanceTimersByTimeAsync(4_999);
+      http.expectNone(() => true);
+      await vi.advanceTimersByTimeAsync(1);
+      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":true}');
+      await settle();
+      expect(fakes.store.parsed()['deviceRegistered']).toBe(true);
+    });
+
+    it.each([
+      ['answered without success', (url: string) => http.expectOne(url).flush('{"Success":false}')],
+      ['failing over HTTP', (url: string) => http.expectOne(url).flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
+    ])('a registration %s leaves the device unregistered, silently', async (_case, answer) => {
+      start();
+      await answerStartUp(`${START}?imei=device-1`);
+      await vi.advanceTimersByTimeAsync(6_000);
+      answer(`${START}?imei=device-1&notif_id=subscriber-1`);
+      await settle();
+      expect(fakes.store.parsed()['deviceRegistered']).toBe(false);
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(alertHeaders()).toEqual([]);
+    });
+
+    it('the registration carries the member who logged in while it waited', async () => {
+      start();
+      await answerStartUp(`${START}?imei=device-1`);
+      await vi.advanceTimersByTimeAsync(2_000);
+      TestBed.inject(Session).logIn({ uid: 'jlmoreau', givenName: 'Jean-Luc' });
+      await vi.advanceTimersByTimeAsync(4_000);
+      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1&uid=jlmoreau`).flush('{"Success":true}');
+      await settle();
+    });
+
+    it('a registered device sends only the second form, once', async () => {
+      start({ notif_id: 'S1', deviceRegistered: true });
+      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fakes.push.setUpWith).not.toBeNull();
+      expect(fakes.push.subscriberIdRequests).toBe(0);
+    });
+
+    it.each([
+      ['deviceRegistered false', { notif_id: 'S1', deviceRegistered: false }],
+      ['deviceRegistered absent', { notif_id: 'S1' }],
+    ])('a stored subscriber with %s registers again', async (_case, stored) => {
+      start(stored);
+      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+      await vi.advanceTimersByTimeAsync(6_000);
+      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":true}');
+      await settle();
+      expect(fakes.store.parsed()['deviceRegistered']).toBe(true);
+    });
+
+    it.each([
+      ['that fail', new Error('no subscription')],
+      ['that never come', 'never' as const],
+    ])('push identifiers %s are only logged', async (_case, next) => {
+      fakes.push.nextSubscriberId = next;
+      start();
+      await answerStartUp(`${START}?imei=device-1`);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
+    });
+
+    it('an analytics tracker that fails to start reports no view', async () => {
+      fakes.analytics.failStart = true;
+      start({ notif_id: 'S1', deviceRegistered: true });
+      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+      expect(fakes.analytics.views).toEqual([]);
+    });
+
+    it('an opened notification with custom data pushes its article 1.5 s later, with the data whole', async () => {
+      start({ notif_id: 'S1', deviceRegistered: true });
+      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+      await vi.advanceTimersByTimeAsync(1_000);
+
+      const data = { post_id: '42', extra: 'x' };
+      fakes.push.open(data);
+      fakes.push.open(null);
+      await vi.advanceTimersByTimeAsync(1_499);
+      expect(shown()).toMatch(/^\/acceuil;/);
+      await vi.advanceTimersByTimeAsync(1);
+      const [, entry] = /^\/article-detail;n=(\d+)\?post_id=42$/.exec(shown()) ?? [];
+      expect(TestBed.inject(Navigation).paramsOf(entry)).toEqual({ notificationData: data });
+      expect((TestBed.inject(Navigation).paramsOf(entry) as { notificationData: object }).notificationData).toBe(data);
+    });
+
+    it('stops whatever is still to come', async () => {
+      start();
+      await answerStartUp(`${START}?imei=device-1`);
+      TestBed.inject(PushRegistration).stop();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fakes.push.setUpWith).toBeNull();
+    });
+  });
+});

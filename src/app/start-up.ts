@@ -1,0 +1,112 @@
+import { Location } from '@angular/common';
+import { inject, Injectable, signal } from '@angular/core';
+import { Analytics } from '../platform/analytics';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceIdentity } from '../platform/device-identity';
+import { AppSplashScreen } from '../platform/splash-screen';
+import { AppStatusBar } from '../platform/status-bar';
+import { readStartAppData, StartAppServiceProvider } from '../services/start-app-service';
+import { WsResponse } from '../services/ws-response';
+import { AlertProvider } from './alerts/alert-provider';
+import { AppConfig } from './app-config';
+import { log } from './log';
+import { Navigation } from './navigation';
+import { PushRegistration } from './push-registration';
+import { ADDRESSABLE_SCREENS, ScreenName, screenAtPath } from './screens';
+import { Session } from './session';
+import { SettingsStore } from './store/settings-store';
+
+/**
+ * The start-up sequence: the device's identity, the start-up message in its due form, the
+ * services' addresses from its answer, the first screen and, on a phone, push and analytics.
+ * It runs once; a failed start-up stays failed for the rest of the process.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly config = inject(AppConfig);
+  private readonly platform = inject(AppPlatform);
+  private readonly device = inject(DeviceIdentity);
+  private readonly analytics = inject(Analytics);
+  private readonly statusBar = inject(AppStatusBar);
+  private readonly splash = inject(AppSplashScreen);
+  private readonly store = inject(SettingsStore);
+  private readonly session = inject(Session);
+  private readonly startAppService = inject(StartAppServiceProvider);
+  private readonly alerts = inject(AlertProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly pushRegistration = inject(PushRegistration);
+  /** The address the app was opened at, before any screen was shown. */
+  private readonly openedAt = inject(Location).path();
+
+  /** The first screen, unset until the start-up answer has been handled. */
+  readonly rootPage = signal<ScreenName | null>(null);
+
+  /** Settles the device's identity and sends the start-up message in its due form. */
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.takeDeviceIdentifier();
+    await this.session.restoreUid();
+    const notifId = await this.store.get('notif_id');
+    let answer: WsResponse;
+    try {
+      if (notifId === null) {
+        this.store.set('deviceRegistered', false);
+        answer = await this.startAppService.startApp(this.config.imei);
+      } else {
+        answer = await this.startAppService.registerUser(this.config.imei, notifId);
+      }
+    } catch {
+      this.fail();
+      return;
+    }
+    this.startUp(answer);
+  }
+
+  /** Takes the base addresses from the answer, whatever its Success; without them it fails. */
+  startUp(answer: WsResponse): void {
+    const addresses = readStartAppData(answer.Data);
+    if (!addresses) {
+      log.error('start-up answer without service addresses', answer);
+      this.fail();
+      return;
+    }
+    this.config.LDAP_HOST = addresses.url_ldap;
+    this.config.HOST = addresses.url_content;
+    void this.postInitializeApp();
+  }
+
+  async postInitializeApp(): Promise<void> {
+    this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
+    this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
+    if (this.platform.isNative()) {
+      this.pushRegistration.start();
+      void this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading');
+    }
+    const connected = this.session.restoreConnected();
+    const showAcceuil = this.store.get('showAcceuil');
+    await connected;
+    const first: ScreenName = (await showAcceuil) === true ? 'Actualites' : 'AcceuilPage';
+    this.rootPage.set(first);
+    void this.navigation.setRoot(this.addressedScreen() ?? first);
+    this.session.resetConString();
+  }
+
+  private fail(): void {
+    this.splash.uncover().catch((error: unknown) => log.error('splash screen', error));
+    this.alerts.showServerKoAlert();
+  }
+
+  private async takeDeviceIdentifier(): Promise<void> {
+    try {
+      const id = await this.device.getId();
+      if (id) this.config.imei = id;
+    } catch (error) {
+      log.error('device identifier unavailable', error);
+    }
+  }
+
+  private addressedScreen(): ScreenName | undefined {
+    const screen = screenAtPath(this.openedAt);
+    return screen && ADDRESSABLE_SCREENS.includes(screen) ? screen : undefined;
+  }
+}

@@ -1,0 +1,69 @@
+import { inject, Injectable } from '@angular/core';
+import { BusyOverlay } from '../app/alerts/busy-overlay';
+import { log } from '../app/log';
+import { WsResponse } from './ws-response';
+
+/**
+ * How a screen's request ended: `ok` with the answer's data as the screen reads it;
+ * `refused`, an answer with Success false or without what the screen reads; `failed`, no
+ * usable answer at all (the error text, already logged).
+ */
+export type RequestOutcome<T> =
+  | { readonly kind: 'ok'; readonly data: T }
+  | { readonly kind: 'refused'; readonly answer: WsResponse }
+  | { readonly kind: 'failed'; readonly error: string };
+
+export interface ScreenRequest<T> {
+  /** Sends the request through a service object. */
+  send: () => Promise<WsResponse>;
+  /** Reads the answer's Data: undefined when it lacks what the screen reads. */
+  read: (data: unknown) => T | undefined;
+  /** Whether "Patientez..." covers the screen while the request runs; true unless said. */
+  busy?: boolean;
+}
+
+/** For answers of which only Success counts. */
+export const ignoreData = (): true => true;
+
+/**
+ * The one way a screen runs a request: the busy overlay while it runs, the outcome handed
+ * to the screen's handler, and the overlay dismissed afterwards on every path, also when the
+ * handler throws (which is logged, never passed on to the screen).
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestRunner {
+  private readonly busy = inject(BusyOverlay);
+
+  async run<T>(
+    request: ScreenRequest<T>,
+    handle: (outcome: RequestOutcome<T>) => void | Promise<void>,
+  ): Promise<void> {
+    const overlay = request.busy === false ? null : this.busy.show();
+    try {
+      await handle(await outcomeOf(request));
+    } catch (error) {
+      log.error('request handler failed', error);
+    } finally {
+      await overlay?.dismiss();
+    }
+  }
+}
+
+async function outcomeOf<T>({ send, read }: ScreenRequest<T>): Promise<RequestOutcome<T>> {
+  let answer: WsResponse;
+  try {
+    answer = await send();
+  } catch (failure) {
+    return { kind: 'failed', error: failure instanceof Error ? failure.message : String(failure) };
+  }
+  if (!answer.Success) {
+    log.debug('answer without success', answer);
+    return { kind: 'refused', answer };
+  }
+  const data = read(answer.Data);
+  if (data === undefined) {
+    log.error('answer without what the screen reads', answer);
+    return { kind: 'refused', answer };
+  }
+  return { kind: 'ok', data };
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { Routes } from '@angular/router';
+import { SCREEN_SEGMENTS } from '../app/screens';
+
+@Component({ selector: 'app-stub-screen', template: '<div class="ion-page"></div>' })
+class StubScreen {}
+
+/** Every screen's address, each showing an empty page: for tests of the moves, not the screens. */
+export const STUB_SCREEN_ROUTES: Routes = Object.values(SCREEN_SEGMENTS).map((path) => ({
+  path,
+  component: StubScreen,
+}));
