@@ -1,0 +1,95 @@
+import { BodyOptions, prepareBody } from './article-body';
+
+const SUFFIX = '3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86';
+const PRIVATE: BodyOptions = {
+  isPrivate: true,
+  webSiteHost: 'www.kolvane.example',
+  privateUploadsSuffix: SUFFIX,
+  baseUrl: 'http://www.kolvane.example',
+};
+const PUBLIC: BodyOptions = { ...PRIVATE, isPrivate: false };
+const UPLOAD = 'http://www.kolvane.example/wp-content/uploads/private/2024/statuts.pdf';
+
+describe('prepareBody', () => {
+  it.each([
+    [
+      'the first allowfullscreen only',
+      '<iframe allowfullscreen="allowfullscreen"></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
+      '<iframe ></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
+    ],
+    [
+      'every target="_blank"',
+      '<a href="/a" target="_blank">a</a> <a target="_blank" href="/b">b</a>',
+      '<a href="/a" >a</a> <a  href="/b">b</a>',
+    ],
+    [
+      'one ISO 8859-1 character per byte',
+      '<p>Assembl\xe9e g\xe9n\xe9rale</p>',
+      '<p>Assemblée générale</p>',
+    ],
+    ['UTF-8 bytes as two characters', '<p>\xc3\xa9</p>', '<p>Ã©</p>'],
+    [
+      'a public article’s private upload, the markup left as it was',
+      `<a href=${UPLOAD}>statuts</a>`,
+      `<a href=${UPLOAD}>statuts</a>`,
+    ],
+    ['an empty body', '', ''],
+  ])('decodes a public body and removes %s', (_, decoded, shown) => {
+    expect(prepareBody(btoa(decoded), PUBLIC)).toBe(shown);
+  });
+
+  it.each(['not Base64!', 'é', 'QUJD='])(
+    'shows %j, which is not Base64, as an empty body',
+    (content) => {
+      expect(prepareBody(content, PRIVATE)).toBe('');
+    },
+  );
+
+  it.each([
+    [UPLOAD, `${UPLOAD}/${SUFFIX}`],
+    [
+      'https://www.kolvane.example/wp-content/uploads/private/a.pdf',
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
+    ],
+    [
+      '/wp-content/uploads/private/a.pdf',
+      `http://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
+    ],
+    [
+      'HTTPS://WWW.KOLVANE.EXAMPLE/wp-content/uploads/private/a.pdf',
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
+    ],
+    [
+      'https://www.kolvane.example/wp-content/uploads/x/../private/a.pdf',
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
+    ],
+    [
+      'https://www.kolvane.example/wp-content/uploads/private/a.pdf?dl=1#p2',
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}?dl=1#p2`,
+    ],
+    ['https://www.kolvane.example/wp-content/uploads/2024/a.pdf', null],
+    ['https://www.kolvane.example:8443/wp-content/uploads/private/a.pdf', null],
+    ['https://www.kolvane.example.evil.example/wp-content/uploads/private/a.pdf', null],
+    ['https://evil.example/www.kolvane.example/wp-content/uploads/private/a.pdf', null],
+    ['https://evil.example/?next=www.kolvane.example/wp-content/uploads/private/a.pdf', null],
+    ['https://evil.example/#www.kolvane.example/wp-content/uploads/private/a.pdf', null],
+    ['ftp://www.kolvane.example/wp-content/uploads/private/a.pdf', null],
+    ['mailto:www.kolvane.example/wp-content/uploads/private', null],
+    ['http://[bad', null],
+  ])('in a private article, gives %s the access code: %s', (href, rewritten) => {
+    const shown = prepareBody(
+      btoa(`<p>Voir <a href="${href}" title="t">le document</a>.</p>`),
+      PRIVATE,
+    );
+    const body = new DOMParser().parseFromString(shown, 'text/html').body;
+    expect(body.querySelector('a')?.getAttribute('href')).toBe(rewritten ?? href);
+    expect(body.textContent).toBe('Voir le document.');
+  });
+
+  it('rewrites every private upload of a private body and keeps the rest of its markup', () => {
+    const decoded = `<h2>Statuts</h2><a href="${UPLOAD}" target="_blank">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}">3</a>`;
+    expect(prepareBody(btoa(decoded), PRIVATE)).toBe(
+      `<h2>Statuts</h2><a href="${UPLOAD}/${SUFFIX}">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}/${SUFFIX}">3</a>`,
+    );
+  });
+});

@@ -1,0 +1,144 @@
+import { log } from '../../app/log';
+import { CategorySetting, SettingChange, SubTypeSetting } from '../../services/param-records';
+
+/**
+ * The settings screen's state. Every rule returns a new state and leaves the given one
+ * untouched; `i` and `j` are positions in the displayed lists.
+ */
+export interface SettingsState {
+  readonly settings: readonly CategorySetting[];
+  /** At most one record per id, categories and sub-types alike, in the order last recorded. */
+  readonly pending: readonly SettingChange[];
+  /** Whether a flag was toggled since the last successful save: shows the save button. */
+  readonly paramsHasChanged: boolean;
+}
+
+type Flag = 'isShow' | 'isAlert';
+
+/** The state of a freshly opened screen around the categories read, none before they come. */
+export function settingsState(settings: readonly CategorySetting[] = []): SettingsState {
+  return { settings, pending: [], paramsHasChanged: false };
+}
+
+/** A successful save: nothing is pending any more; the flags stay as the user left them. */
+export function saveSucceeded(state: SettingsState): SettingsState {
+  return { ...state, pending: [], paramsHasChanged: false };
+}
+
+export function changeShowCategoryState(state: SettingsState, i: number): SettingsState {
+  return toggleCategory(state, i, 'isShow');
+}
+
+export function changeAlertCategoryState(state: SettingsState, i: number): SettingsState {
+  return toggleCategory(state, i, 'isAlert');
+}
+
+export function changeShowSubTypeState(state: SettingsState, i: number, j: number): SettingsState {
+  return toggleSubType(state, i, j, 'isShow');
+}
+
+export function changeAlertSubTypeState(state: SettingsState, i: number, j: number): SettingsState {
+  return toggleSubType(state, i, j, 'isAlert');
+}
+
+/** Opens or closes a sub-type list; this is no change to send. */
+export function toggleExtand(state: SettingsState, i: number): SettingsState {
+  const category = state.settings[i];
+  return {
+    ...state,
+    settings: replaceAt(state.settings, i, { ...category, extand: !category.extand }),
+  };
+}
+
+/** The category with its show flag on exactly when every sub-type's is. */
+export function checkShowCategoryState(category: CategorySetting): CategorySetting {
+  return checkCategoryState(category, 'isShow');
+}
+
+/** The category with its alert flag on exactly when every sub-type's is. */
+export function checkAlertCategoryState(category: CategorySetting): CategorySetting {
+  return checkCategoryState(category, 'isAlert');
+}
+
+/** Records the category's current flags, in place of any earlier record of its id. */
+export function addCatToCatWS(
+  pending: readonly SettingChange[],
+  category: CategorySetting,
+): SettingChange[] {
+  return record(pending, {
+    id: category.id,
+    idMother: 0,
+    isAlert: category.isAlert,
+    isShow: category.isShow,
+  });
+}
+
+/** Records the sub-type's current flags, in place of any earlier record of its id. */
+export function addSubCatToCatWS(
+  pending: readonly SettingChange[],
+  category: CategorySetting,
+  subType: SubTypeSetting,
+): SettingChange[] {
+  return record(pending, {
+    id: subType.id,
+    idMother: category.id,
+    isAlert: subType.isAlert,
+    isShow: subType.isShow,
+  });
+}
+
+/** The pending changes as compact JSON, each with exactly these keys in this order. */
+export function categoriesText(pending: readonly SettingChange[]): string {
+  return JSON.stringify(
+    pending.map(({ id, idMother, isAlert, isShow }) => ({ id, idMother, isAlert, isShow })),
+  );
+}
+
+/** The save request's form body; the service reads the JSON as is, unencoded. */
+export function settingsBody(pending: readonly SettingChange[]): string {
+  return `categories=${categoriesText(pending)}`;
+}
+
+/** The category and then each of its sub-types take the category's inverted flag. */
+function toggleCategory(state: SettingsState, i: number, flag: Flag): SettingsState {
+  const category = state.settings[i];
+  const value = !category[flag];
+  const toggled: CategorySetting = {
+    ...category,
+    [flag]: value,
+    subCat: category.subCat.map((subType) => ({ ...subType, [flag]: value })),
+  };
+  const pending = toggled.subCat.reduce(
+    (changes, subType) => addSubCatToCatWS(changes, toggled, subType),
+    addCatToCatWS(state.pending, toggled),
+  );
+  return { settings: replaceAt(state.settings, i, toggled), pending, paramsHasChanged: true };
+}
+
+/** The category's flag then follows all of its sub-types': one turned off turns it off. */
+function toggleSubType(state: SettingsState, i: number, j: number, flag: Flag): SettingsState {
+  const category = state.settings[i];
+  const subType = { ...category.subCat[j], [flag]: !category.subCat[j][flag] };
+  const toggled = checkCategoryState(
+    { ...category, subCat: replaceAt(category.subCat, j, subType) },
+    flag,
+  );
+  const pending = addSubCatToCatWS(addCatToCatWS(state.pending, toggled), toggled, subType);
+  return { settings: replaceAt(state.settings, i, toggled), pending, paramsHasChanged: true };
+}
+
+function checkCategoryState(category: CategorySetting, flag: Flag): CategorySetting {
+  return { ...category, [flag]: category.subCat.every((subType) => subType[flag]) };
+}
+
+function record(pending: readonly SettingChange[], change: SettingChange): SettingChange[] {
+  const earlier = pending.findIndex((recorded) => recorded.id === change.id);
+  if (earlier !== -1) {
+    log.debug(`settings: earlier change of ${change.id} replaced`);
+  }
+  return [...pending.filter((_, k) => k !== earlier), change];
+}
+
+function replaceAt<T>(list: readonly T[], at: number, item: T): T[] {
+  return list.map((current, k) => (k === at ? item : current));
+}

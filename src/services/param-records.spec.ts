@@ -1,0 +1,56 @@
+import { log } from '../app/log';
+import { readSettings } from './param-records';
+
+const sub = { title: 'Appels d’offres', id: 31, isShow: true, isAlert: false };
+const cat = { title: 'Marchés', id: 3, isShow: true, isAlert: false, extand: false, subCat: [sub] };
+
+describe('readSettings', () => {
+  beforeEach(() => vi.spyOn(log, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['an object', { 0: cat }],
+    ['a text', '[]'],
+  ])('reads no list from %s', (_case, data) => {
+    expect(readSettings(data)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a well-formed category', cat, cat],
+    ['one without sub-types', { ...cat, subCat: [] }, { ...cat, subCat: [] }],
+    ['subCat missing', { ...cat, subCat: undefined }, { ...cat, subCat: [] }],
+    ['subCat null', { ...cat, subCat: null }, { ...cat, subCat: [] }],
+    [
+      'flags as 1 and 0',
+      { ...cat, isShow: 0, isAlert: 1, extand: 1 },
+      { ...cat, isShow: false, isAlert: true, extand: true },
+    ],
+    ['extand not a flag, as collapsed', { ...cat, extand: 'oui' }, cat],
+    [
+      'fields the screen does not use',
+      { ...cat, slug: 'marches', subCat: [{ ...sub, color: 'red' }] },
+      cat,
+    ],
+    ['an unreadable sub-type, dropped alone', { ...cat, subCat: [{ ...sub, id: '32' }, sub] }, cat],
+  ])('keeps %s', (_case, item, expected) => {
+    expect(readSettings([item])).toEqual([expected]);
+  });
+
+  it.each<[string, unknown]>([
+    ['not an object', 3],
+    ['null', null],
+    ['a list', [cat]],
+    ['an id as text', { ...cat, id: '3' }],
+    ['no id', { ...cat, id: undefined }],
+    ['no title', { ...cat, title: undefined }],
+    ['isShow as text', { ...cat, isShow: 'true' }],
+    ['isAlert null', { ...cat, isAlert: null }],
+    ['isShow another number', { ...cat, isShow: 2 }],
+    ['subCat not a list', { ...cat, subCat: { 0: sub } }],
+  ])('drops and logs a category with %s, keeping the others', (_case, item) => {
+    expect(readSettings([item, cat])).toEqual([cat]);
+    expect(log.error).toHaveBeenCalledWith(expect.any(String), item);
+  });
+});

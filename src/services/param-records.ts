@@ -1,0 +1,96 @@
+import { log } from '../app/log';
+
+/** One sub-type of a category, as the content service names its fields. */
+export interface SubTypeSetting {
+  readonly title: string;
+  readonly id: number;
+  readonly isShow: boolean;
+  readonly isAlert: boolean;
+}
+
+/** One article category with its show and alert choices, in display order. */
+export interface CategorySetting {
+  readonly title: string;
+  readonly id: number;
+  readonly isShow: boolean;
+  readonly isAlert: boolean;
+  /** Whether the sub-type list is expanded: local to the screen, never sent. */
+  readonly extand: boolean;
+  readonly subCat: readonly SubTypeSetting[];
+}
+
+/** One change to send back; its fields are sent in this order. */
+export interface SettingChange {
+  readonly id: number;
+  /** 0 for a category; a sub-type's category id. */
+  readonly idMother: number;
+  readonly isAlert: boolean;
+  readonly isShow: boolean;
+}
+
+type Raw<T> = { readonly [K in keyof T]?: unknown };
+
+/**
+ * The settings read answer's `Data`, checked: undefined when it is not a list. A category or
+ * sub-type that cannot be read is dropped alone and logged. An id must be a number, as it is
+ * sent back as read. A flag is a boolean or, as PHP services often write them, 0 or 1; any
+ * other `isShow` or `isAlert` drops the item, since guessing would show a choice the service
+ * does not hold. `extand` only opens a list on screen: anything but a flag reads as collapsed.
+ * A missing or null `subCat` is an empty list; any other non-list drops the category, whose
+ * toggles could not reach its sub-types.
+ */
+export function readSettings(data: unknown): CategorySetting[] | undefined {
+  return Array.isArray(data) ? readEach(data, readCategory, 'category') : undefined;
+}
+
+function readEach<T>(list: unknown[], read: (item: unknown) => T | undefined, what: string): T[] {
+  return list.flatMap((item) => {
+    const value = read(item);
+    if (value === undefined) {
+      log.error(`settings: unreadable ${what} dropped`, item);
+      return [];
+    }
+    return [value];
+  });
+}
+
+function readCategory(value: unknown): CategorySetting | undefined {
+  const item = readSubType(value);
+  if (item === undefined) {
+    return undefined;
+  }
+  const { extand, subCat = null } = value as Raw<CategorySetting>;
+  if (subCat !== null && !Array.isArray(subCat)) {
+    return undefined;
+  }
+  return {
+    ...item,
+    extand: readFlag(extand) ?? false,
+    subCat: readEach(subCat ?? [], readSubType, `sub-type of category ${item.id}`),
+  };
+}
+
+/** The fields a category shares with a sub-type; extra fields are left behind. */
+function readSubType(value: unknown): SubTypeSetting | undefined {
+  if (typeof value !== 'object' || value === null) {
+    return undefined;
+  }
+  const raw = value as Raw<SubTypeSetting>;
+  const { title, id } = raw;
+  const isShow = readFlag(raw.isShow);
+  const isAlert = readFlag(raw.isAlert);
+  return typeof title === 'string' &&
+    typeof id === 'number' &&
+    Number.isFinite(id) &&
+    isShow !== undefined &&
+    isAlert !== undefined
+    ? { title, id, isShow, isAlert }
+    : undefined;
+}
+
+function readFlag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  return value === 1 ? true : value === 0 ? false : undefined;
+}
