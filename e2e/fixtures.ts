@@ -1,5 +1,20 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, ConsoleMessage, expect, Page } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../server/demo-server';
+import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
+
+/**
+ * What must never reach the browser's console or the app's log: the demo members' passwords
+ * and every password the tests type, the login address with its query, the private-uploads
+ * access code.
+ */
+const SECRETS: readonly (string | RegExp)[] = [
+  'Kolvane2026',
+  'p&ss=word',
+  'p%26ss',
+  'mauvais mot de passe',
+  /connect\.cfm\?/,
+  privateUploadsSuffixFrom(process.env),
+];
 
 interface WorkerFixtures {
   demoServer: DemoServer;
@@ -8,6 +23,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The demo federation service this test talks to, as new: its state and faults reset. */
   demo: DemoServer;
+  /** Every console line of the test's pages, checked for secrets once the test is done. */
+  consoleLines: string[];
 }
 
 /** Each worker runs its own demo service, serving the demo build of the app from www/. */
@@ -28,8 +45,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  consoleLines: [
+    async ({ context }, use) => {
+      const lines: Promise<string>[] = [];
+      context.on('console', (message) => lines.push(consoleText(message)));
+      context.on('weberror', (error) => lines.push(Promise.resolve(String(error.error()))));
+      const texts: string[] = [];
+      await use(texts);
+      texts.push(...(await Promise.all(lines)));
+      const leaks = texts.filter((line) => SECRETS.some((secret) => matches(line, secret)));
+      expect(leaks, 'console lines holding a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
 });
+
+/** The message with its arguments in full (objects included), as the console would show them. */
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const values = await Promise.all(
+    message.args().map((arg) => arg.jsonValue().catch(() => arg.toString())),
+  );
+  return `${message.text()} ${JSON.stringify(values)}`;
+}
+
+function matches(line: string, secret: string | RegExp): boolean {
+  return typeof secret === 'string' ? line.includes(secret) : secret.test(line);
+}
 
 export { expect };
 

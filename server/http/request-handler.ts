@@ -49,7 +49,8 @@ async function handleRequest(
       frenchPage('Méthode non autorisée', '<p>Cette adresse ne se consulte qu’en lecture.</p>'),
     );
   } else {
-    await dispatchWebRequest(response, target.path, origin, settings.web);
+    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    await dispatchWebRequest(response, target.path, origin, settings.web, acceptsGzip);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { DemoCatalogue } from '../catalogue/demo-catalogue';
 import { PRIVATE_UPLOADS_PATH } from '../catalogue/private-upload-files';
 import { DEMO_IMAGES_PATH, SITE_PATH } from '../catalogue/site-addresses';
@@ -24,6 +25,7 @@ export async function dispatchWebRequest(
   path: string,
   origin: string,
   web: WebDispatch,
+  acceptsGzip = false,
 ): Promise<void> {
   if (path.startsWith(`${PRIVATE_UPLOADS_PATH}/`)) {
     servePrivateUpload(
@@ -39,7 +41,7 @@ export async function dispatchWebRequest(
     // The site's own files: a missing one must not turn into the app's page.
     sendHtml(response, 404, frenchPage('Fichier introuvable', '<p>Ce fichier n’existe pas.</p>'));
   } else {
-    await serveWebApp(response, path, web.webRoot);
+    await serveWebApp(response, path, web.webRoot, acceptsGzip);
   }
 }
 
@@ -98,14 +100,23 @@ function serveSitePage(
   }
 }
 
+// The app's files are sent compressed to a browser that takes it, as a real web server would.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json)|image\/svg)/;
+
 async function serveWebApp(
   response: ServerResponse,
   path: string,
   webRoot: string | null,
+  acceptsGzip: boolean,
 ): Promise<void> {
   const file = webRoot === null ? null : await webRootFile(webRoot, path);
   if (file) {
-    sendBody(response, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' });
+    const compress = acceptsGzip && COMPRESSIBLE.test(file.contentType);
+    sendBody(response, 200, file.contentType, compress ? gzipSync(file.body) : file.body, {
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+    });
     return;
   }
   const hint =
