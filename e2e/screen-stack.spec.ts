@@ -30,6 +30,7 @@ test.describe('the screen stack', () => {
   test('a screen whose code cannot be fetched is reported, and the tap can be tried again', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.route('**/*.js', (route) => route.abort('connectionrefused'));
 
     await page.getByRole('button', { name: 'Accès public' }).click();

@@ -22,6 +22,7 @@ describe('AppRoot with its menu', () => {
     fakes = createFakePlatform();
     fakes.store.seed(stored);
     TestBed.configureTestingModule({
+      imports: [AppRoot],
       providers: provideTestApp(
         fakes,
         provideIonicAngular({ animated: false }),
@@ -29,6 +30,7 @@ describe('AppRoot with its menu', () => {
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ),
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     fixture.autoDetectChanges();
     const http = TestBed.inject(HttpTestingController);
@@ -36,7 +38,12 @@ describe('AppRoot with its menu', () => {
     request.flush('{"Success":true,"Data":{"url_content":"http://c","url_ldap":"http://l/"}}');
     await vi.waitFor(() => expect(shown()).toMatch(/;n=\d+$/));
     await vi.waitFor(() => expect(fakes.store.operations.at(-1)).toBe('get userFullName'));
-    menu = fixture.nativeElement.querySelector('nav[aria-label="Menu principal"]');
+    // The menu comes a moment after the first screen.
+    menu = await vi.waitFor(() => {
+      const nav = fixture.nativeElement.querySelector('nav[aria-label="Menu principal"]');
+      if (!nav) throw new Error('no menu yet');
+      return nav;
+    });
   }
 
   const shown = () => TestBed.inject(Router).url;

@@ -8,6 +8,7 @@ import { AppStatusBar } from '../platform/status-bar';
 import { readStartAppData, StartAppServiceProvider } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
 import { AlertProvider } from './alerts/alert-provider';
+import { BusyOverlay } from './alerts/busy-overlay';
 import { AppConfig } from './app-config';
 import { log } from './log';
 import { Navigation } from './navigation';
@@ -33,6 +34,7 @@ export class StartUp {
   private readonly session = inject(Session);
   private readonly startAppService = inject(StartAppServiceProvider);
   private readonly alerts = inject(AlertProvider);
+  private readonly busy = inject(BusyOverlay);
   private readonly navigation = inject(Navigation);
   private readonly pushRegistration = inject(PushRegistration);
   /** The address the app was opened at, before any screen was shown. */
@@ -89,6 +91,10 @@ export class StartUp {
     this.rootPage.set(first);
     void this.navigation.setRoot(this.addressedScreen() ?? first);
     this.session.resetConString();
+    whenIdle(() => {
+      this.alerts.preload();
+      this.busy.preload();
+    });
   }
 
   private fail(): void {
@@ -109,4 +115,10 @@ export class StartUp {
     const screen = screenAtPath(this.openedAt);
     return screen && ADDRESSABLE_SCREENS.includes(screen) ? screen : undefined;
   }
+}
+
+/** Runs the task once the browser has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 1);
 }

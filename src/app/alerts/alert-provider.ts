@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { EventBus } from '../event-bus';
 import { log } from '../log';
@@ -10,7 +10,8 @@ const OK: AlertButton = { text: 'OK' };
 /** Every dialog of the app, with its fixed texts. Screens name the operation, never a text. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private controller: Promise<AlertController> | null = null;
   private readonly events = inject(EventBus);
   private readonly busy = inject(BusyOverlay);
 
@@ -64,8 +65,28 @@ export class AlertProvider {
   private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
     this.busy
       .whenIdle()
-      .then(() => this.alertController.create({ header, message, buttons }))
+      .then(() => this.alertController())
+      .then((controller) => controller.create({ header, message, buttons }))
       .then((alert) => alert.present())
       .catch((error: unknown) => log.error(`alert "${header}" failed`, error));
+  }
+
+  /**
+   * Loads Ionic's dialogs ahead of the first one, so that a dialog can still be shown once the
+   * server is gone; the first screen does not wait for them.
+   */
+  preload(): void {
+    this.alertController().catch((error: unknown) => log.debug('dialogs not loaded yet', error));
+  }
+
+  private alertController(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/alert-controller').then(
+      ({ AlertController }) => this.injector.get(AlertController),
+      (error: unknown) => {
+        this.controller = null;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 }

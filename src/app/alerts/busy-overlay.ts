@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { log } from '../log';
 
 export const BUSY_TEXT = 'Patientez...';
@@ -12,7 +12,8 @@ export interface BusyHandle {
 /** The modal overlay shown while a request runs; each request has its own. */
 @Injectable({ providedIn: 'root' })
 export class BusyOverlay {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private controller: Promise<LoadingController> | null = null;
   private open = 0;
   private idle: Promise<void> = Promise.resolve();
   private becomeIdle: () => void = () => undefined;
@@ -20,8 +21,10 @@ export class BusyOverlay {
   show(): BusyHandle {
     this.markOpen();
     let dismissRequested = false;
-    const opened = this.loadingController.create({ message: BUSY_TEXT }).then(async (loading) => {
+    const opened = this.loadingController().then(async (controller) => {
       // A request that ended before its overlay was ready never shows it.
+      if (dismissRequested) return null;
+      const loading = await controller.create({ message: BUSY_TEXT });
       if (dismissRequested) {
         loading.remove();
         return null;
@@ -48,6 +51,22 @@ export class BusyOverlay {
    */
   whenIdle(): Promise<void> {
     return this.idle;
+  }
+
+  /** Loads Ionic's overlay ahead of the first request; the first screen does not wait for it. */
+  preload(): void {
+    this.loadingController().catch((error: unknown) => log.debug('busy overlay not loaded yet', error));
+  }
+
+  private loadingController(): Promise<LoadingController> {
+    this.controller ??= import('@ionic/angular/loading-controller').then(
+      ({ LoadingController }) => this.injector.get(LoadingController),
+      (error: unknown) => {
+        this.controller = null;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 
   private markOpen(): void {
