@@ -36,10 +36,6 @@ export function settingsDefine(profile: BuildProfile): string {
 
 /** The package's version: what the About screen shows in a browser. */
 function packageVersion(): string {
-  const { version } = JSON.parse(
-    readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
-  ) as {
-    version: string;
-  };
-  return version;
+  const text = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
+  return (JSON.parse(text) as { version: string }).version;
 }

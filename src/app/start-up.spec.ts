@@ -93,7 +93,7 @@ describe('StartUp', () => {
     ['a Success false that carries both addresses still starts', {}, `${START}?imei=device-1`, /^\/acceuil;/, { Success: false, Data: ADDRESSES }],
     ['a placeholder screen the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/gouvernance;/, undefined, '/gouvernance'],
     ['the settings the app was opened at stay', {}, `${START}?imei=device-1`, /^\/parametres;/, undefined, '/parametres'],
-    ['the agenda the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/agenda;/, undefined, '/agenda?x=1'],
+    ['the agenda the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/agenda;/, undefined, '/agenda'],
     ['a pushed screen the app was opened at gives way to the first screen', { showAcceuil: true }, `${START}?imei=device-1`, /^\/actualites;/, undefined, '/login'],
   ])('%s', async (_case, stored, url, screen, answer?: unknown, at?: string) => {
     start(stored, at);

@@ -98,7 +98,7 @@ export class Parametres {
   }
 
   /** Sends every pending change; a failed save keeps them for the next tap. */
-  readonly saveParams = oneAtATime(async () => {
+  protected readonly saveParams = oneAtATime(async () => {
     const sent = this.state().pending;
     await this.requests.run(
       { send: () => this.paramService.setConfig(categoriesText(sent)), read: ignoreData },
