@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import {
   BuildDefinition,
   BuildProfile,
@@ -24,7 +25,17 @@ function overridesFromEnvironment(): Partial<Settings> {
 
 /** The `--define` argument that hands the profile and the overrides to the app's code. */
 export function settingsDefine(profile: BuildProfile): string {
-  const definition: BuildDefinition = { profile, overrides: overridesFromEnvironment() };
+  const definition: BuildDefinition = {
+    profile,
+    overrides: overridesFromEnvironment(),
+    version: packageVersion(),
+  };
   // The value is substituted as code: a string literal holding the JSON text.
   return `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(definition))}`;
+}
+
+/** The package's version: what the About screen shows in a browser. */
+function packageVersion(): string {
+  const text = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
+  return (JSON.parse(text) as { version: string }).version;
 }

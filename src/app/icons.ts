@@ -1,7 +1,9 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   arrowBack,
   calendar,
+  cloudUpload,
   globeOutline,
   helpCircle,
   informationCircle,
@@ -11,6 +13,9 @@ import {
   newspaperOutline,
   people,
   person,
+  radioButtonOff,
+  radioButtonOn,
+  remove,
   settings,
 } from 'ionicons/icons';
 
@@ -32,5 +37,10 @@ export function registerIcons(): void {
     paper: newspaperOutline,
     'help-circle': helpCircle,
     lock: lockClosed,
+    add,
+    remove,
+    'cloud-upload': cloudUpload,
+    'radio-button-on': radioButtonOn,
+    'radio-button-off': radioButtonOff,
   });
 }

@@ -39,10 +39,13 @@ export interface ScreenParams {
 }
 
 /**
- * Screens that stay in place when the app is opened at their address in a browser; the
- * placeholder pages have no other way in. Any other address opens the usual first screen.
+ * Screens that stay in place when the app is opened at their address in a browser: the
+ * settings, the agenda and the information pages (the placeholder pages have no other way
+ * in). Any other address opens the usual first screen.
  */
 export const ADDRESSABLE_SCREENS: readonly ScreenName[] = [
+  'Parametres',
+  'Agenda',
   'AProposPage',
   'ConditionsGeneralesPage',
   'SiteInternet',

@@ -63,10 +63,12 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
   },
 };
 
-/** What the build script passes: the profile and the overrides, as JSON text. */
+/** What the build script passes: the profile, the overrides and the version, as JSON text. */
 export interface BuildDefinition {
   profile: BuildProfile;
   overrides: Partial<Settings>;
+  /** The package's version. */
+  version?: string;
 }
 
 declare const KOLVANE_BUILD: string | undefined;
@@ -93,4 +95,9 @@ function buildDefinition(): BuildDefinition | null {
 // The build script also reads this module, in Node, where there is no page to resolve against.
 const pageAddress = globalThis.document?.baseURI ?? 'http://localhost/';
 
-export const settings: Readonly<Settings> = resolveSettings(buildDefinition(), pageAddress);
+const definition = buildDefinition();
+
+export const settings: Readonly<Settings> = resolveSettings(definition, pageAddress);
+
+/** The version of this build, null in code that was not built by the build script (tests). */
+export const buildVersion: string | null = definition?.version ?? null;

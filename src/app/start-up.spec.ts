@@ -92,6 +92,9 @@ describe('StartUp', () => {
     ['after a logout: no uid, the second form kept, the welcome screen', { uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false }, `${START}?imei=device-1&notif_id=S1`, /^\/acceuil;/],
     ['a Success false that carries both addresses still starts', {}, `${START}?imei=device-1`, /^\/acceuil;/, { Success: false, Data: ADDRESSES }],
     ['a placeholder screen the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/gouvernance;/, undefined, '/gouvernance'],
+    ['the settings the app was opened at stay', {}, `${START}?imei=device-1`, /^\/parametres;/, undefined, '/parametres'],
+    ['the agenda the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/agenda;/, undefined, '/agenda'],
+    ['a pushed screen the app was opened at gives way to the first screen', { showAcceuil: true }, `${START}?imei=device-1`, /^\/actualites;/, undefined, '/login'],
   ])('%s', async (_case, stored, url, screen, answer?: unknown, at?: string) => {
     start(stored, at);
     await answerStartUp(url, answer);

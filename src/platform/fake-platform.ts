@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Analytics } from './analytics';
 import { AppPlatform } from './app-platform';
+import { AppVersion } from './app-version';
 import { DeviceIdentity } from './device-identity';
 import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
@@ -148,6 +149,17 @@ export class FakeNetworkStatus extends NetworkStatus {
   }
 }
 
+export class FakeAppVersion extends AppVersion {
+  /** What version() gives: a version, an error to fail with, or 'never'. */
+  next: string | Error | 'never' = '2.4.1';
+
+  async version(): Promise<string> {
+    if (this.next instanceof Error) throw this.next;
+    if (this.next === 'never') return new Promise(() => undefined);
+    return this.next;
+  }
+}
+
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
@@ -158,6 +170,7 @@ export interface FakePlatform {
   splash: FakeSplashScreen;
   browser: FakeExternalBrowser;
   network: FakeNetworkStatus;
+  version: FakeAppVersion;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -171,6 +184,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     browser: new FakeExternalBrowser(),
     network: new FakeNetworkStatus(),
+    version: new FakeAppVersion(),
   };
 }
 
@@ -185,5 +199,6 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: AppSplashScreen, useValue: fakes.splash },
     { provide: ExternalBrowser, useValue: fakes.browser },
     { provide: NetworkStatus, useValue: fakes.network },
+    { provide: AppVersion, useValue: fakes.version },
   ];
 }

@@ -53,4 +53,15 @@ describe('readSettings', () => {
     expect(readSettings([item, cat])).toEqual([cat]);
     expect(log.error).toHaveBeenCalledWith(expect.any(String), item);
   });
+
+  it('keeps one item per id, categories and sub-types alike, a category first', () => {
+    const other = { ...cat, id: 4, subCat: [{ ...sub, id: 3 }, { ...sub, id: 41 }] };
+
+    expect(readSettings([cat, other, { ...cat, title: 'Encore' }])).toEqual([
+      cat,
+      { ...other, subCat: [{ ...sub, id: 41 }] },
+    ]);
+    expect(readSettings([{ ...cat, subCat: [sub, sub] }])).toEqual([cat]);
+    expect(log.error).toHaveBeenCalledTimes(3);
+  });
 });

@@ -37,10 +37,27 @@ type Raw<T> = { readonly [K in keyof T]?: unknown };
  * other `isShow` or `isAlert` drops the item, since guessing would show a choice the service
  * does not hold. `extand` only opens a list on screen: anything but a flag reads as collapsed.
  * A missing or null `subCat` is an empty list; any other non-list drops the category, whose
- * toggles could not reach its sub-types.
+ * toggles could not reach its sub-types. Categories and sub-types share one id space, in which
+ * the pending changes are kept: an id belongs to its first category, else its first sub-type,
+ * and any other item with it is dropped, as its changes would overwrite the other's.
  */
 export function readSettings(data: unknown): CategorySetting[] | undefined {
-  return Array.isArray(data) ? readEach(data, readCategory, 'category') : undefined;
+  return Array.isArray(data) ? withoutRepeatedIds(readEach(data, readCategory, 'category')) : undefined;
+}
+
+function withoutRepeatedIds(categories: CategorySetting[]): CategorySetting[] {
+  const seen = new Set<number>();
+  const isNew = (item: SubTypeSetting): boolean => {
+    if (seen.has(item.id)) {
+      log.error(`settings: repeated id ${item.id} dropped`, item);
+      return false;
+    }
+    seen.add(item.id);
+    return true;
+  };
+  return categories
+    .filter(isNew)
+    .map((category) => ({ ...category, subCat: category.subCat.filter(isNew) }));
 }
 
 function readEach<T>(list: unknown[], read: (item: unknown) => T | undefined, what: string): T[] {

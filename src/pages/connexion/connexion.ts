@@ -1,10 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { log } from '../../app/log';
+import { Analytics } from '../../platform/analytics';
 
 @Component({
   selector: 'app-connexion',
@@ -19,4 +21,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-content />
   `,
 })
-export class Connexion {}
+export class Connexion {
+  constructor() {
+    inject(Analytics)
+      .trackView('Connexion')
+      .catch((error: unknown) => log.debug('connection view not reported', error));
+  }
+}

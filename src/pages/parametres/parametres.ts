@@ -1,22 +1,158 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal, Type } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AlertProvider } from '../../app/alerts/alert-provider';
+import { log } from '../../app/log';
+import { LogoTitle } from '../../app/logo-title';
+import { Navigation } from '../../app/navigation';
+import { oneAtATime } from '../../app/one-at-a-time';
+import { Analytics } from '../../platform/analytics';
+import { readSettings } from '../../services/param-records';
+import { ParamServiceProvider } from '../../services/param-service';
+import { ignoreData, RequestRunner } from '../../services/request-runner';
+import { AfficherInfoPopover } from './afficher-info-popover';
+import { AlerterInfoPopover } from './alerter-info-popover';
+import {
+  categoriesText,
+  changeAlertCategoryState,
+  changeAlertSubTypeState,
+  changeShowCategoryState,
+  changeShowSubTypeState,
+  saveSucceeded,
+  settingsState,
+  toggleExtand,
+} from './setting-rules';
 
+/** Per category and sub-type: what is shown in the app and what raises an alert. */
 @Component({
   selector: 'app-parametres',
-  imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Ouvrir le menu" /></ion-buttons>
-        <ion-title>Paramètres</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  templateUrl: './parametres.html',
+  styleUrl: './parametres.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    LogoTitle,
+  ],
 })
-export class Parametres {}
+export class Parametres {
+  private readonly navigation = inject(Navigation);
+  private readonly paramService = inject(ParamServiceProvider);
+  private readonly requests = inject(RequestRunner);
+  private readonly alerts = inject(AlertProvider);
+  private readonly popovers = inject(PopoverController);
+
+  protected readonly state = signal(settingsState());
+  protected readonly checkedYes = 'assets/icon/checked-yes-v2.svg';
+  protected readonly checkedNo = 'assets/icon/checked-no-v2.svg';
+
+  constructor() {
+    inject(Analytics)
+      .trackView('Paramètres')
+      .catch((error: unknown) => log.debug('settings view not reported', error));
+    void this.load();
+  }
+
+  protected resetToNews(): void {
+    void this.navigation.setRoot('Actualites');
+  }
+
+  protected toggleExtand(i: number): void {
+    this.state.update((state) => toggleExtand(state, i));
+  }
+
+  protected changeShowCategoryState(i: number): void {
+    this.state.update((state) => changeShowCategoryState(state, i));
+  }
+
+  protected changeAlertCategoryState(i: number): void {
+    this.state.update((state) => changeAlertCategoryState(state, i));
+  }
+
+  protected changeShowSubTypeState(i: number, j: number): void {
+    this.state.update((state) => changeShowSubTypeState(state, i, j));
+  }
+
+  protected changeAlertSubTypeState(i: number, j: number): void {
+    this.state.update((state) => changeAlertSubTypeState(state, i, j));
+  }
+
+  protected showAfficherInfo(event: MouseEvent): void {
+    void this.showInfo(AfficherInfoPopover, event, 'À propos de la colonne Afficher');
+  }
+
+  protected showAlerterInfo(event: MouseEvent): void {
+    void this.showInfo(AlerterInfoPopover, event, 'À propos de la colonne Alerter');
+  }
+
+  /** Sends every pending change; a failed save keeps them for the next tap. */
+  protected readonly saveParams = oneAtATime(async () => {
+    const sent = this.state().pending;
+    await this.requests.run(
+      { send: () => this.paramService.setConfig(categoriesText(sent)), read: ignoreData },
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'ok':
+            this.state.update((state) => saveSucceeded(state, sent));
+            break;
+          case 'refused':
+            log.error('settings not saved', outcome.answer);
+            this.alerts.showServerKoAlert();
+            break;
+          case 'failed':
+            this.alerts.showServerKoAlert();
+            break;
+        }
+      },
+    );
+  });
+
+  private async load(): Promise<void> {
+    await this.requests.run(
+      { send: () => this.paramService.getConfig(), read: readSettings },
+      (outcome) => {
+        if (outcome.kind === 'ok') {
+          this.state.set(settingsState(outcome.data));
+          return;
+        }
+        if (outcome.kind === 'refused') log.error('settings not read', outcome.answer);
+        this.alerts.showServerKoAlert();
+      },
+    );
+  }
+
+  /**
+   * At the tapped point; from the keyboard, which taps no point, at the control itself. Ionic
+   * gives its popovers no dialog role of their own.
+   */
+  private async showInfo(
+    component: Type<unknown>,
+    event: MouseEvent,
+    label: string,
+  ): Promise<void> {
+    try {
+      const popover = await this.popovers.create({
+        component,
+        event,
+        reference: event.detail === 0 ? 'trigger' : 'event',
+        cssClass: 'info-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': label },
+      });
+      await popover.present();
+    } catch (error) {
+      log.error('information popover failed', error);
+    }
+  }
+}

@@ -6,7 +6,6 @@ import {
   changeShowCategoryState,
   changeShowSubTypeState,
   saveSucceeded,
-  settingsBody,
   settingsState,
   SettingsState,
   toggleExtand,
@@ -148,9 +147,9 @@ describe('setting rules', () => {
     expect(state.paramsHasChanged).toBe(true);
   });
 
-  it('writes the body of the worked example: sub-type 31 of category 3 hidden', () => {
-    expect(settingsBody(changeShowSubTypeState(loaded(), 0, 0).pending)).toBe(
-      'categories=[{"id":3,"idMother":0,"isAlert":false,"isShow":false},' +
+  it('writes the text of the worked example: sub-type 31 of category 3 hidden', () => {
+    expect(categoriesText(changeShowSubTypeState(loaded(), 0, 0).pending)).toBe(
+      '[{"id":3,"idMother":0,"isAlert":false,"isShow":false},' +
         '{"id":31,"idMother":3,"isAlert":false,"isShow":false}]',
     );
   });
@@ -161,7 +160,7 @@ describe('setting rules', () => {
     expect(categoriesText([shuffled])).toBe(
       '[{"id":5,"idMother":0,"isAlert":false,"isShow":true}]',
     );
-    expect(settingsBody([])).toBe('categories=[]');
+    expect(categoriesText([])).toBe('[]');
   });
 
   it('expands and collapses without marking a change', () => {
@@ -175,10 +174,19 @@ describe('setting rules', () => {
 
   it('keeps the flags as the user left them after a successful save, with nothing pending', () => {
     const changed = changeShowCategoryState(loaded(), 0);
-    const saved = saveSucceeded(changed);
+    const saved = saveSucceeded(changed, changed.pending);
 
     expect(saved.settings).toBe(changed.settings);
     expect(saved.pending).toEqual([]);
     expect(saved.paramsHasChanged).toBe(false);
+  });
+
+  it('keeps pending what was recorded while the save ran, also a newer record of a sent id', () => {
+    const sending = changeShowSubTypeState(loaded(), 0, 0);
+    const meanwhile = [['alert', 1] as const, ['show', 0, 1] as const].reduce(tap, sending);
+    const saved = saveSucceeded(meanwhile, sending.pending);
+
+    expect(saved.pending.map(flagsOf).join(' ')).toBe('5:+- 3:-- 32:--');
+    expect(saved.paramsHasChanged).toBe(true);
   });
 });

@@ -20,9 +20,14 @@ export function settingsState(settings: readonly CategorySetting[] = []): Settin
   return { settings, pending: [], paramsHasChanged: false };
 }
 
-/** A successful save: nothing is pending any more; the flags stay as the user left them. */
-export function saveSucceeded(state: SettingsState): SettingsState {
-  return { ...state, pending: [], paramsHasChanged: false };
+/**
+ * A successful save of the `sent` records: they are no longer pending; the flags stay as the
+ * user left them. A change recorded while the save ran (a tap before "Patientez..." covered
+ * the screen) is a record the service has not received: it stays pending, with the button.
+ */
+export function saveSucceeded(state: SettingsState, sent: readonly SettingChange[]): SettingsState {
+  const pending = state.pending.filter((change) => !sent.includes(change));
+  return { ...state, pending, paramsHasChanged: pending.length > 0 };
 }
 
 export function changeShowCategoryState(state: SettingsState, i: number): SettingsState {
@@ -92,11 +97,6 @@ export function categoriesText(pending: readonly SettingChange[]): string {
   return JSON.stringify(
     pending.map(({ id, idMother, isAlert, isShow }) => ({ id, idMother, isAlert, isShow })),
   );
-}
-
-/** The save request's form body; the service reads the JSON as is, unencoded. */
-export function settingsBody(pending: readonly SettingChange[]): string {
-  return `categories=${categoriesText(pending)}`;
 }
 
 /** The category and then each of its sub-types take the category's inverted flag. */

@@ -1,0 +1,40 @@
+import { Component, input, output } from '@angular/core';
+
+/** A screen's title as a button made of the small logo and the title, leading to the news. */
+@Component({
+  selector: 'app-logo-title',
+  template: `<button
+    type="button"
+    class="logo-title"
+    [attr.aria-label]="text() + ', retour aux actualités'"
+    (click)="pressed.emit()"
+  >
+    <img src="assets/icon/logo-small.svg" alt="" width="32" height="32" /><span>{{ text() }}</span>
+  </button>`,
+  styles: `
+    .logo-title {
+      display: inline-flex;
+      align-items: center;
+      gap: 8px;
+      max-width: 100%;
+      min-height: 44px;
+      padding: 0 4px;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+    }
+    img {
+      flex: none;
+    }
+    span {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+})
+export class LogoTitle {
+  readonly text = input.required<string>();
+  readonly pressed = output();
+}

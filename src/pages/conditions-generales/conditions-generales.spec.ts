@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../app/app-config';
+import { Navigation } from '../../app/navigation';
+import { showScreen, shownAddress } from '../../testing/screen-harness';
+import { ConditionsGeneralesPage } from './conditions-generales';
+
+describe('ConditionsGeneralesPage', () => {
+  it("frames the terms page of the build's terms server, whatever the directory's address", async () => {
+    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage, () => {
+      TestBed.inject(AppConfig).LDAP_HOST = 'http://ldap.example/ldap/';
+    });
+    const frame = element.querySelector('iframe');
+
+    await vi.waitFor(() =>
+      expect(frame?.src).toBe('https://annuaire.kolvane.example/ldap/get_cgu.cfm'),
+    );
+    expect(frame?.title).toBe("Conditions générales d'utilisation");
+    // Scripts, but no origin (the app's, were the page served beside it), no forms, no top navigation.
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-scripts',
+    ]);
+  });
+
+  it('loads the page again each time it is shown', async () => {
+    const loads = vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set');
+    await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage);
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+
+    const navigation = TestBed.inject(Navigation);
+    await navigation.push('ArticleDetail', { post_id: 1 });
+    await navigation.pop();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    loads.mockRestore();
+  });
+
+  it('leads to the news feed from its title', async () => {
+    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage);
+    element
+      .querySelector<HTMLButtonElement>(
+        '[aria-label="Conditions générales, retour aux actualités"]',
+      )
+      ?.click();
+    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;n=\d+$/));
+  });
+});
