@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
@@ -25,7 +25,7 @@ describe('AppRoot with its menu', () => {
       imports: [AppRoot],
       providers: provideTestApp(
         fakes,
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter(STUB_SCREEN_ROUTES),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ),

@@ -4,7 +4,7 @@ import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { Poll } from '../services/news-records';
 import { Navigation, screenParams } from './navigation';
 
@@ -59,7 +59,7 @@ describe('Navigation on Ionic’s outlet', () => {
     created.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter([
           { path: 'actualites', component: FeedStub },
           { path: 'article-detail', component: ArticleStub },

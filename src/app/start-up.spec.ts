@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overlays';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
@@ -36,7 +36,7 @@ describe('StartUp', () => {
     TestBed.configureTestingModule({
       providers: provideTestApp(
         fakes,
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter(STUB_SCREEN_ROUTES),
       ),
     });

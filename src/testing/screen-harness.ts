@@ -4,7 +4,7 @@ import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/provide-ionic';
 import { Navigation } from '../app/navigation';
 import { SCREEN_SEGMENTS, ScreenName } from '../app/screens';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
@@ -41,7 +41,7 @@ export async function showScreen<T>(
   TestBed.configureTestingModule({
     providers: provideTestApp(
       fakes,
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideRouter([
         ...STUB_SCREEN_ROUTES.filter((route) => route.path !== path),
         { path, component },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import {
   alertTexts,
   clickAlertButton,
@@ -16,7 +16,7 @@ describe('AlertProvider', () => {
   let published: number[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     alerts = TestBed.inject(AlertProvider);
     published = [];
     TestBed.inject(EventBus).subscribe('page:login', (postId) => published.push(postId));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import { noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
 import { AlertProvider } from './alert-provider';
 import { BusyOverlay } from './busy-overlay';
@@ -8,7 +8,7 @@ describe('BusyOverlay', () => {
   let busy: BusyOverlay;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     busy = TestBed.inject(BusyOverlay);
   });
 

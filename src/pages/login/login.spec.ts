@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { AppConfig } from '../../app/app-config';
 import { EventBus } from '../../app/event-bus';
 import { Navigation } from '../../app/navigation';
@@ -28,7 +28,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       providers: provideTestApp(
         fakes,
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: LoginPage }]),
       ),
     });

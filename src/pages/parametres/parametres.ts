@@ -46,6 +46,8 @@ import {
     IonContent,
     LogoTitle,
   ],
+  // The app provides no popover controller of its own: the popover's code comes with this screen.
+  providers: [PopoverController],
 })
 export class Parametres {
   private readonly navigation = inject(Navigation);
