@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { DemoCatalogue } from './catalogue/demo-catalogue';
+import { DemoCatalogue, type CatalogueSize } from './catalogue/demo-catalogue';
 import { createRequestHandler } from './http/request-handler';
 import { privateUploadsSuffixFrom } from './private-uploads-code';
 import { FaultSwitch } from './protocol/fault-switch';
@@ -13,6 +13,8 @@ export interface DemoServerOptions {
   webRoot?: string;
   /** Faults in force from the start, e.g. "start_app.php=hang,get_news.php=http500-json". */
   faults?: string;
+  /** More articles, or longer pages, than the demo has by default. */
+  size?: CatalogueSize;
 }
 
 export interface DemoServer {
@@ -35,7 +37,7 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const faults = new FaultSwitch();
   faults.applyList(options.faults ?? '');
-  const catalogue = new DemoCatalogue(new Date());
+  const catalogue = new DemoCatalogue(new Date(), options.size);
   const state = new DemoState();
   let ownPort = port;
   const server = createServer(

@@ -23,13 +23,15 @@ export function isPrivateArticle(article: Article): boolean {
 /**
  * The articles, newest first, dated back from `now` so that the demo always looks current.
  * The texts are spread over the dates so that the categories alternate down the list.
+ * Asked for more than there are texts (to try long lists), it adds older archives that
+ * reuse them.
  */
-export function buildArticles(now: Date): Article[] {
+export function buildArticles(now: Date, wanted = ARTICLE_TEXTS.length): Article[] {
   const count = ARTICLE_TEXTS.length;
   const order = ARTICLE_TEXTS.map((text, index) => ({ text, index })).sort(
     (a, b) => ((a.index * 37) % count) - ((b.index * 37) % count) || a.index - b.index,
   );
-  return order.map(({ text, index }, rank) => {
+  const current = order.map(({ text, index }, rank): Article => {
     const id = 4000 + (count - rank) * 7 + (index % 5);
     return {
       id,
@@ -42,6 +44,18 @@ export function buildArticles(now: Date): Article[] {
       slug: slugOf(text.title),
     };
   });
+  const archives = Array.from({ length: Math.max(0, wanted - count) }, (_, extra): Article => {
+    const model = current[extra % count];
+    const id = 100_000 + extra;
+    return {
+      ...model,
+      id,
+      publishedOn: daysBefore(now, count * 3 + extra),
+      thumbnailName: model.thumbnailName && `vignette-${model.id}`,
+      slug: `${model.slug}-archive-${id}`,
+    };
+  });
+  return [...current, ...archives];
 }
 
 function categoryOf(text: ArticleText): NewsCategory {

@@ -19,7 +19,7 @@ export const getPosts: JsonEndpoint = ({ query, origin }, { catalogue, state }) 
     throw new ServiceRefusal('UnknownCategory', `Catégorie inconnue : ${catId}.`);
   }
   const flags = state.recordOf(caller.stateKey).flags;
-  return pageOf(listedArticles(catalogue.articles, catId, flags), page).map((article) =>
+  return pageOf(listedArticles(catalogue.articles, catId, flags), page, catalogue.pageSize).map((article) =>
     postSummaryView(article, origin),
   );
 };
