@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Analytics } from './analytics';
 import { AppPlatform } from './app-platform';
+import { CalendarEntry, DeviceCalendar } from './device-calendar';
 import { DeviceIdentity } from './device-identity';
 import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
@@ -148,6 +149,17 @@ export class FakeNetworkStatus extends NetworkStatus {
   }
 }
 
+/** Records the entries it is asked to write; fails with `failure` when one is set. */
+export class FakeDeviceCalendar extends DeviceCalendar {
+  readonly created: CalendarEntry[] = [];
+  failure: Error | null = null;
+
+  async createEvent(entry: CalendarEntry): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.created.push(entry);
+  }
+}
+
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
@@ -158,6 +170,7 @@ export interface FakePlatform {
   splash: FakeSplashScreen;
   browser: FakeExternalBrowser;
   network: FakeNetworkStatus;
+  calendar: FakeDeviceCalendar;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -171,6 +184,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     browser: new FakeExternalBrowser(),
     network: new FakeNetworkStatus(),
+    calendar: new FakeDeviceCalendar(),
   };
 }
 
@@ -185,5 +199,6 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: AppSplashScreen, useValue: fakes.splash },
     { provide: ExternalBrowser, useValue: fakes.browser },
     { provide: NetworkStatus, useValue: fakes.network },
+    { provide: DeviceCalendar, useValue: fakes.calendar },
   ];
 }

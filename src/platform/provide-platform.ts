@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Analytics, LogAnalytics } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform';
+import { CapacitorDeviceCalendar, DeviceCalendar } from './device-calendar';
 import { CapacitorDeviceIdentity, DeviceIdentity } from './device-identity';
 import { CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
 import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http-transport';
@@ -23,6 +24,7 @@ export function providePlatform(): Provider[] {
     { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
     { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: DeviceCalendar, useClass: CapacitorDeviceCalendar },
     {
       provide: HttpTransport,
       useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),
