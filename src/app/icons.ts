@@ -1,7 +1,11 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   arrowBack,
   calendar,
+  chevronBack,
+  chevronForward,
+  close,
   globeOutline,
   helpCircle,
   informationCircle,
@@ -11,6 +15,7 @@ import {
   newspaperOutline,
   people,
   person,
+  remove,
   settings,
 } from 'ionicons/icons';
 
@@ -32,5 +37,11 @@ export function registerIcons(): void {
     paper: newspaperOutline,
     'help-circle': helpCircle,
     lock: lockClosed,
+    list,
+    add,
+    remove,
+    close,
+    'chevron-back': chevronBack,
+    'chevron-forward': chevronForward,
   });
 }
