@@ -31,6 +31,7 @@ import { timeRange } from './event-times';
 import {
   CalendarDay,
   dayCellLabel,
+  getCurrentDateString,
   getTowNumbers,
   MONTH_NAMES,
   multiDayLine,
@@ -240,6 +241,8 @@ export class Agenda implements OnInit {
       componentProps: { events: cell.events, dateInfo, filters: this.filters() },
       cssClass: 'agenda-detail-pop',
       event,
+      // Ionic marks the popover modal without saying what it is.
+      htmlAttributes: { role: 'dialog', 'aria-label': getCurrentDateString(dateInfo) },
     });
     await popover.present();
   });

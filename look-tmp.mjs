@@ -1,0 +1,17 @@
+import { chromium, devices } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+const url = process.argv[2];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+const page = await context.newPage();
+await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showAcceuil', 'true'));
+await page.goto(url);
+await page.locator('app-actualites ion-menu-button').click();
+await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: 'Agenda' }).click();
+await page.locator('.flag').first().waitFor();
+await page.getByRole('button', { name: /^samedi 5 décembre 2026/ }).click();
+await page.waitForTimeout(800);
+console.log(await page.evaluate(() => document.querySelector('ion-popover').outerHTML.slice(0, 300)));
+const r = await new AxeBuilder({ page }).analyze();
+console.log(JSON.stringify(r.violations.map(v => [v.id, v.impact, v.nodes.map(n => n.failureSummary)]), null, 1));
+await browser.close();
