@@ -85,14 +85,18 @@ export class Agenda implements OnInit {
   /** Every month fetched while this screen lives, in fetch order; one record per month. */
   private all_events: MonthEvents[] = [];
 
-  protected readonly selectedYear = signal(0);
+  private readonly today = new Date();
+  protected readonly selectedYear = signal(this.today.getFullYear());
   /** 0 is January. */
-  protected readonly selectedMonth = signal(0);
-  protected readonly selectedDate = signal(1);
+  protected readonly selectedMonth = signal(this.today.getMonth());
+  protected readonly selectedDate = signal(this.today.getDate());
   protected readonly displayYear = signal(0);
   protected readonly dislayMonth = signal('');
   protected readonly datesDisp = signal<CalendarCell[][]>([]);
-  protected readonly currentMonthEvents = signal<MonthEvents>({ month: 0, year: 0, days: [] });
+  /** Until today's month has loaded, an empty record of it, never stored. */
+  protected readonly currentMonthEvents = signal(
+    createMonthEvents(this.today.getMonth(), this.today.getFullYear(), []),
+  );
   protected readonly filters = signal<EventFilters>(allShown());
   protected readonly calendarHidden = signal(false);
 
@@ -148,12 +152,6 @@ export class Agenda implements OnInit {
   });
 
   constructor() {
-    const today = new Date();
-    this.selectedYear.set(today.getFullYear());
-    this.selectedMonth.set(today.getMonth());
-    this.selectedDate.set(today.getDate());
-    // Shown until the month has loaded; never stored.
-    this.currentMonthEvents.set(createMonthEvents(today.getMonth(), today.getFullYear(), []));
     this.displayMonthCalendar();
   }
 
@@ -202,7 +200,7 @@ export class Agenda implements OnInit {
             break;
           }
           case 'refused':
-            log.debug(`agenda: month ${month} of ${year} not given`, outcome.answer);
+            // Silent: the runner has logged the answer, and the month is asked again next time.
             break;
           case 'failed':
             this.alerts.showServerKoAlert();
