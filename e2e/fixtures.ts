@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, ConsoleMessage, expect, Page } from '@playwright/test';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
@@ -98,4 +99,11 @@ export async function withStoredValues(page: Page, values: Record<string, unknow
 /** The app's address while it shows the screen with that segment (one stack entry of it). */
 export function screenAddress(segment: string): RegExp {
   return new RegExp(`/${segment};n=\\d+(\\?.*)?$`);
+}
+
+/** Fails on what axe rates serious or critical on the page as it is now. */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }

@@ -4,6 +4,9 @@ import {
   arrowBack,
   calendar,
   cloudUpload,
+  chevronBack,
+  chevronForward,
+  close,
   globeOutline,
   helpCircle,
   informationCircle,
@@ -42,5 +45,9 @@ export function registerIcons(): void {
     'cloud-upload': cloudUpload,
     'radio-button-on': radioButtonOn,
     'radio-button-off': radioButtonOff,
+    list,
+    close,
+    'chevron-back': chevronBack,
+    'chevron-forward': chevronForward,
   });
 }

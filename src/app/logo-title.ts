@@ -1,17 +1,26 @@
 import { Component, input, output } from '@angular/core';
 
-/** A screen's title as a button made of the small logo and the title, leading to the news. */
+/**
+ * A screen's title, its heading, as a button made of the small logo and the title, leading to
+ * the news.
+ */
 @Component({
   selector: 'app-logo-title',
-  template: `<button
-    type="button"
-    class="logo-title"
-    [attr.aria-label]="text() + ', retour aux actualités'"
-    (click)="pressed.emit()"
-  >
-    <img src="assets/icon/logo-small.svg" alt="" width="32" height="32" /><span>{{ text() }}</span>
-  </button>`,
+  template: `<h1>
+    <button
+      type="button"
+      class="logo-title"
+      [attr.aria-label]="text() + ', retour aux actualités'"
+      (click)="pressed.emit()"
+    >
+      <img src="assets/icon/logo-small.svg" alt="" width="32" height="32" /><span>{{ text() }}</span>
+    </button>
+  </h1>`,
   styles: `
+    h1 {
+      margin: 0;
+      font-size: inherit;
+    }
     .logo-title {
       display: inline-flex;
       align-items: center;

@@ -1,21 +1,5 @@
 import { Capacitor, PermissionState } from '@capacitor/core';
-import {
-  CalendarEntry,
-  CalendarPlugin,
-  CapacitorDeviceCalendar,
-  DeviceCalendar,
-} from './device-calendar';
-
-/** Records the entries it is asked to write; fails with `failure` when one is set. */
-export class FakeDeviceCalendar extends DeviceCalendar {
-  readonly created: CalendarEntry[] = [];
-  failure: Error | null = null;
-
-  async createEvent(entry: CalendarEntry): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.created.push(entry);
-  }
-}
+import { CalendarEntry, CalendarPlugin, CapacitorDeviceCalendar } from './device-calendar';
 
 const entry: CalendarEntry = {
   title: 'Conseil fédéral',

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
-import { icsEvent, icsFileName, markupText } from './ics-event';
 
 /** An entry of the phone's own calendar. */
 export interface CalendarEntry {
@@ -35,7 +34,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
     if (Capacitor.isNativePlatform()) {
       await this.createOnPhone((await this.pluginModule()).CapacitorCalendar, entry);
     } else {
-      downloadIcs(entry);
+      await downloadIcs(entry);
     }
   }
 
@@ -72,7 +71,12 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
   }
 }
 
-function downloadIcs(entry: CalendarEntry): void {
+/** The file's builders are loaded on first use, like the plugin, away from the initial bundle. */
+async function downloadIcs(entry: CalendarEntry): Promise<void> {
+  const [{ icsEvent, icsFileName }, { markupText }] = await Promise.all([
+    import('./ics-event'),
+    import('../app/markup/markup-text'),
+  ]);
   const text = icsEvent({
     uid: randomUid(),
     stamp: new Date(),

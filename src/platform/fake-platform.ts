@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { Analytics } from './analytics';
 import { AppPlatform } from './app-platform';
 import { AppVersion } from './app-version';
+import { CalendarEntry, DeviceCalendar } from './device-calendar';
 import { DeviceIdentity } from './device-identity';
 import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
@@ -160,6 +161,17 @@ export class FakeAppVersion extends AppVersion {
   }
 }
 
+/** Records the entries it is asked to write; fails with `failure` when one is set. */
+export class FakeDeviceCalendar extends DeviceCalendar {
+  readonly created: CalendarEntry[] = [];
+  failure: Error | null = null;
+
+  async createEvent(entry: CalendarEntry): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.created.push(entry);
+  }
+}
+
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
@@ -171,6 +183,7 @@ export interface FakePlatform {
   browser: FakeExternalBrowser;
   network: FakeNetworkStatus;
   version: FakeAppVersion;
+  calendar: FakeDeviceCalendar;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -185,6 +198,7 @@ export function createFakePlatform(): FakePlatform {
     browser: new FakeExternalBrowser(),
     network: new FakeNetworkStatus(),
     version: new FakeAppVersion(),
+    calendar: new FakeDeviceCalendar(),
   };
 }
 
@@ -200,5 +214,6 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: ExternalBrowser, useValue: fakes.browser },
     { provide: NetworkStatus, useValue: fakes.network },
     { provide: AppVersion, useValue: fakes.version },
+    { provide: DeviceCalendar, useValue: fakes.calendar },
   ];
 }

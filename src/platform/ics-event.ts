@@ -94,31 +94,6 @@ export function icsFileName(title: string): string {
   return `${base || 'événement'}.ics`;
 }
 
-/**
- * The plain text of a description that may hold markup: tags dropped, entities read, line
- * breaks where `<br>` and block ends put them, scripts and styles left out.
- */
-export function markupText(markup: string): string {
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
-  body.querySelectorAll('script, style, template').forEach((element) => element.remove());
-  // Line breaks in the markup's source are mere blanks.
-  const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node as Text;
-    text.data = text.data.replace(/[ \t\n\r\f]+/g, ' ');
-  }
-  body.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
-  body.querySelectorAll(BLOCKS).forEach((block) => block.append('\n'));
-  return (body.textContent ?? '')
-    .split('\n')
-    .map((line) => line.trim())
-    .join('\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
-const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';
-
 function floatingDateTime(date: Date): string {
   return (
     `${fourDigits(date.getFullYear())}${two(date.getMonth() + 1)}${two(date.getDate())}` +

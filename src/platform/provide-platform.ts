@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Analytics, LogAnalytics } from './analytics';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform';
 import { AppVersion, CapacitorAppVersion } from './app-version';
+import { CapacitorDeviceCalendar, DeviceCalendar } from './device-calendar';
 import { CapacitorDeviceIdentity, DeviceIdentity } from './device-identity';
 import { CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
 import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http-transport';
@@ -25,6 +26,7 @@ export function providePlatform(): Provider[] {
     { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: AppVersion, useClass: CapacitorAppVersion },
+    { provide: DeviceCalendar, useClass: CapacitorDeviceCalendar },
     {
       provide: HttpTransport,
       useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),

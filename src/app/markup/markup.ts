@@ -1,5 +1,4 @@
-import { computed, Directive, ElementRef, inject, input } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { Directive, effect, ElementRef, inject, input } from '@angular/core';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { log } from '../log';
 import { settings } from '../settings';
@@ -8,12 +7,13 @@ import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
 /**
  * Shows the server's markup in its host element. This is the app's only way past Angular's own
  * sanitiser (which would strip the article's styling and video frames), and it only ever lets
- * DOMPurify's fresh output through. Links inside never navigate the app: a tap opens them
- * outside it.
+ * DOMPurify's fresh output through. It writes the host's content itself rather than binding
+ * `innerHTML`: such a binding would bring Angular's own sanitiser into the initial bundle for
+ * nothing. Links inside never navigate the app: a tap opens them outside it.
  */
 @Directive({
   selector: '[appMarkup]',
-  host: { '[innerHTML]': 'html()', '(click)': 'openLink($event)' },
+  host: { '(click)': 'openLink($event)' },
 })
 export class Markup {
   /** The server's markup, as received. */
@@ -21,15 +21,15 @@ export class Markup {
   /** An article body, with its video frames; otherwise a fragment (a title, a poll text). */
   readonly frames = input(false);
 
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(ExternalBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  protected readonly html = computed((): SafeHtml => {
-    const markup = this.appMarkup();
-    const clean = this.frames() ? sanitizeBody(markup) : sanitizeFragment(markup);
-    return this.sanitizer.bypassSecurityTrustHtml(clean);
-  });
+  constructor() {
+    effect(() => {
+      const markup = this.appMarkup();
+      this.host.innerHTML = this.frames() ? sanitizeBody(markup) : sanitizeFragment(markup);
+    });
+  }
 
   protected openLink(event: MouseEvent): void {
     const link = event.target instanceof Element ? event.target.closest('a') : null;

@@ -7,15 +7,40 @@ export interface CategoryLook {
   /** Names the category's colour wherever an event is drawn. */
   styleKey: string;
   colour: string;
+  /**
+   * The category's colour for text (the type name): the same hue, dark enough to be read on
+   * the light grounds of the list and the popover.
+   */
+  textColour: string;
   /** The filter check box's label. */
   label: string;
 }
 
 export const CATEGORY_LOOKS: Readonly<Record<EventCategory, CategoryLook>> = {
-  federal: { styleKey: 'evn-federal', colour: '#98c6f8', label: 'Evénements fédéraux' },
-  others: { styleKey: 'evn-others', colour: '#88c75f', label: 'Autres événements' },
-  conseil: { styleKey: 'evn-conseil', colour: '#9d3d78', label: 'Conseil/Bureau fédéral' },
-  formation: { styleKey: 'evn-formation', colour: '#e16a2b', label: 'Formation' },
+  federal: {
+    styleKey: 'evn-federal',
+    colour: '#98c6f8',
+    textColour: '#1f5f9e',
+    label: 'Evénements fédéraux',
+  },
+  others: {
+    styleKey: 'evn-others',
+    colour: '#88c75f',
+    textColour: '#3d7a1f',
+    label: 'Autres événements',
+  },
+  conseil: {
+    styleKey: 'evn-conseil',
+    colour: '#9d3d78',
+    textColour: '#9d3d78',
+    label: 'Conseil/Bureau fédéral',
+  },
+  formation: {
+    styleKey: 'evn-formation',
+    colour: '#e16a2b',
+    textColour: '#a8461a',
+    label: 'Formation',
+  },
 };
 
 /** One flag per category: false hides its events. */

@@ -1,4 +1,4 @@
-import { calendarTimes } from './event-times';
+import { calendarTimes, timeRange } from './event-times';
 
 const fifthOfJune = { year: 2017, month: 5, day: 5 };
 
@@ -35,5 +35,17 @@ describe('calendarTimes', () => {
     const times = calendarTimes({ start_hour, end_hour }, fifthOfJune);
     expect(reading(times.start)).toEqual([2017, 5, 5, ...start]);
     expect(reading(times.end)).toEqual([2017, 5, 5, ...end]);
+  });
+});
+
+describe('timeRange', () => {
+  it.each([
+    ['09:00', '17:00', '09:00 - 17:00'],
+    ['9:5', '12:00', '9:5 - 12:00'],
+    ['0', '0', null],
+    ['14:30', '0', null],
+    ['0', '12:00', null],
+  ])('shows %j and %j as %j', (start_hour, end_hour, text) => {
+    expect(timeRange({ start_hour, end_hour })).toBe(text);
   });
 });

@@ -43,3 +43,11 @@ function wholeNumber(piece: string, max: number): number | null {
   const trimmed = piece.trim();
   return /^\d+$/.test(trimmed) && Number(trimmed) <= max ? Number(trimmed) : null;
 }
+
+/** "09:00 - 17:00" as shown with an event; null when either time is "0" (no times). */
+export function timeRange({
+  start_hour,
+  end_hour,
+}: Pick<AgendaEvent, 'start_hour' | 'end_hour'>): string | null {
+  return start_hour === '0' || end_hour === '0' ? null : `${start_hour} - ${end_hour}`;
+}

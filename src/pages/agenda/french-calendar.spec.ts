@@ -1,5 +1,6 @@
 import {
   dateStringFormat,
+  dayCellLabel,
   getCurrentDateString,
   getTowNumbers,
   localDate,
@@ -109,5 +110,13 @@ describe('french calendar', () => {
     [{ isMultiday: true, start_day: '', end_day: '9 juin' }, null],
   ])('writes the multi-day line of %j', (event, line) => {
     expect(multiDayLine(event)).toBe(line);
+  });
+
+  it.each([
+    [0, 'jeudi 1 juin 2017, aucun événement'],
+    [1, 'jeudi 1 juin 2017, 1 événement'],
+    [2, 'jeudi 1 juin 2017, 2 événements'],
+  ])('names a grid day with %i events', (events, label) => {
+    expect(dayCellLabel({ year: 2017, month: 5, day: 1 }, events)).toBe(label);
   });
 });

@@ -105,3 +105,10 @@ export function multiDayLine(
     ? `Du ${event.start_day} au ${event.end_day}.`
     : null;
 }
+
+/** A grid day's accessible name, with the events it shows: "lundi 5 juin 2017, 2 événements". */
+export function dayCellLabel(day: CalendarDay, events: number): string {
+  const count =
+    events === 0 ? 'aucun événement' : `${events} ${events === 1 ? 'événement' : 'événements'}`;
+  return `${dateStringFormat(day)}, ${count}`;
+}
