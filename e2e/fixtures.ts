@@ -24,7 +24,10 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The demo federation service this test talks to, as new: its state and faults reset. */
   demo: DemoServer;
-  /** Every console line of the test's pages, checked for secrets once the test is done. */
+  /**
+   * Every console line of the test's pages, checked once the test is done for secrets and
+   * for what the content security policy refused.
+   */
   consoleLines: string[];
 }
 
@@ -56,6 +59,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       texts.push(...(await Promise.all(lines)));
       const leaks = texts.filter((line) => SECRETS.some((secret) => matches(line, secret)));
       expect(leaks, 'console lines holding a secret').toEqual([]);
+      // Whatever screen the test went through, nothing of the app was refused by its policy.
+      const refused = texts.filter((line) => /Content Security Policy/i.test(line));
+      expect(refused, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -33,13 +33,13 @@ test.describe('the screen stack', () => {
     await page.waitForLoadState('networkidle');
     await page.route('**/*.js', (route) => route.abort('connectionrefused'));
 
-    await page.getByRole('button', { name: 'Accès public' }).click();
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Service indisponible veuillez réessayer ultérieurement.');
     await alert.getByRole('button', { name: 'OK' }).click();
 
     await page.unroute('**/*.js');
-    await page.getByRole('button', { name: 'Accès public' }).click();
-    await expect(page).toHaveURL(screenAddress('actualites'));
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
+    await expect(page).toHaveURL(screenAddress('login'));
   });
 });

@@ -23,15 +23,15 @@ function overridesFromEnvironment(): Partial<Settings> {
   return overrides;
 }
 
-/** The `--define` argument that hands the profile and the overrides to the app's code. */
+/** The profile, the overrides from the environment, and the package's version. */
+export function buildDefinition(profile: BuildProfile): BuildDefinition {
+  return { profile, overrides: overridesFromEnvironment(), version: packageVersion() };
+}
+
+/** The `--define` argument that hands the build's definition to the app's code. */
 export function settingsDefine(profile: BuildProfile): string {
-  const definition: BuildDefinition = {
-    profile,
-    overrides: overridesFromEnvironment(),
-    version: packageVersion(),
-  };
   // The value is substituted as code: a string literal holding the JSON text.
-  return `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(definition))}`;
+  return `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(buildDefinition(profile)))}`;
 }
 
 /** The package's version: what the About screen shows in a browser. */

@@ -1,13 +1,30 @@
 /**
  * Builds the web app into www/ with the settings of a profile ("production", the default, or
- * "demo"), each setting overridden by its environment variable when that is set.
+ * "demo"), each setting overridden by its environment variable when that is set, then
+ * finishes its index.html (content security policy).
  * Usage: tsx scripts/build.ts [production|demo]
  */
 import { spawnSync } from 'node:child_process';
-import { chosenProfile, settingsDefine } from './build-definition';
+import { mkdirSync, renameSync } from 'node:fs';
+import { chosenSettings } from '../src/app/settings';
+import { buildDefinition, chosenProfile, settingsDefine } from './build-definition';
+import { finishIndex } from './web-index';
 
-const define = settingsDefine(chosenProfile(process.argv[2]));
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--define', define], {
-  stdio: 'inherit',
-});
-process.exit(build.status ?? 1);
+/** Where the build's statistics go: out of www/, which is served. */
+export const BUILD_STATS = 'dist/build-stats.json';
+
+export function buildApp(profile: ReturnType<typeof chosenProfile>): void {
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', settingsDefine(profile)],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  mkdirSync('dist', { recursive: true });
+  renameSync('www/stats.json', BUILD_STATS);
+  finishIndex('www', chosenSettings(buildDefinition(profile)));
+}
+
+if (require.main === module) {
+  buildApp(chosenProfile(process.argv[2]));
+}

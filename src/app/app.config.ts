@@ -1,3 +1,4 @@
+import { APP_BASE_HREF } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -20,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(withFetch()),
     providePlatform(),
+    // The page has no <base> (its content security policy forbids one): the app sits at the root.
+    { provide: APP_BASE_HREF, useValue: '/' },
   ],
 };

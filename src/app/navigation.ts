@@ -42,6 +42,14 @@ export class Navigation {
     return this.settle(this.navController.pop().then(() => true));
   }
 
+  /** Fetches a screen's code ahead of its showing (the start-up's first screen). */
+  prefetch(screen: ScreenName): void {
+    const route = this.router.config.find(({ path }) => path === SCREEN_SEGMENTS[screen]);
+    Promise.resolve(route?.loadComponent?.()).catch((error: unknown) =>
+      log.debug(`${screen} not fetched ahead`, error),
+    );
+  }
+
   /** The record of an entry, while its screen lives. */
   paramsOf(entry: string): object | undefined {
     return this.entries.get(entry);

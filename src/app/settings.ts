@@ -21,6 +21,12 @@ export interface Settings {
   fallbackImei: string;
   /** Access code of the federation's private uploads. Never logged. */
   privateUploadsSuffix: string;
+  /**
+   * Further origins that the start-up answer may send the app to (the content and directory
+   * services, when they are not on the start-up, web-site or terms hosts), separated by
+   * blanks: the content security policy lets the page connect to them.
+   */
+  serviceOrigins: string;
 }
 
 export type SettingName = keyof Settings;
@@ -36,6 +42,7 @@ export const SETTING_VARIABLES: Readonly<Record<SettingName, string>> = {
   googleAnalyticsId: 'KOLVANE_GOOGLE_ANALYTICS_ID',
   fallbackImei: 'KOLVANE_FALLBACK_IMEI',
   privateUploadsSuffix: 'KOLVANE_PRIVATE_UPLOADS_SUFFIX',
+  serviceOrigins: 'KOLVANE_SERVICE_ORIGINS',
 };
 
 const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
@@ -49,6 +56,7 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
     googleAnalyticsId: 'UA-000000000-1',
     fallbackImei: 'KOLVANE0000000000',
     privateUploadsSuffix: '00000000-0000-4000-8000-000000000000',
+    serviceOrigins: '',
   },
   // The demo federation service serves the app and every service on one address.
   demo: {
@@ -60,6 +68,7 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
     googleAnalyticsId: 'UA-000000000-1',
     fallbackImei: 'KOLVANEDEMO000000',
     privateUploadsSuffix: '3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86',
+    serviceOrigins: '',
   },
 };
 
@@ -75,8 +84,13 @@ declare const KOLVANE_BUILD: string | undefined;
 
 const ADDRESS_SETTINGS: readonly SettingName[] = ['startAppHost', 'webSiteUrl', 'termsHost'];
 
+/** The profile's settings with their overrides, addresses as written (maybe relative). */
+export function chosenSettings(definition: BuildDefinition | null): Settings {
+  return { ...PROFILES[definition?.profile ?? 'production'], ...definition?.overrides };
+}
+
 export function resolveSettings(definition: BuildDefinition | null, baseUri: string): Settings {
-  const chosen = { ...PROFILES[definition?.profile ?? 'production'], ...definition?.overrides };
+  const chosen = chosenSettings(definition);
   for (const name of ADDRESS_SETTINGS) {
     chosen[name] = absoluteAddress(chosen[name], baseUri);
   }

@@ -49,6 +49,7 @@ export class StartUp {
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
     const notifId = await this.store.get('notif_id');
+    this.prefetchFirstScreen();
     let answer: WsResponse;
     try {
       if (notifId === null) {
@@ -94,6 +95,14 @@ export class StartUp {
     whenIdle(() => {
       this.alerts.preload();
       this.busy.preload();
+    });
+  }
+
+  /** The first screen's code comes while the start-up message is on its way. */
+  private prefetchFirstScreen(): void {
+    void this.store.get('showAcceuil').then((passed) => {
+      const screen = this.addressedScreen() ?? (passed === true ? 'Actualites' : 'AcceuilPage');
+      this.navigation.prefetch(screen);
     });
   }
 

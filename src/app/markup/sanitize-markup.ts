@@ -3,6 +3,7 @@ import purify, {
   type DOMPurify,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify';
+import { VIDEO_PLAYERS } from './video-players';
 
 /**
  * The sanitiser of the server's markup: the content service is trusted for content, not for
@@ -55,18 +56,6 @@ const FRAGMENT_CONFIG: Config = {
   ALLOWED_TAGS: FRAGMENT_TAGS,
   ALLOWED_ATTR: FRAGMENT_ATTRIBUTES,
 };
-
-/** The video players a body may embed: host and the start of the player's path. */
-const VIDEO_PLAYERS: readonly (readonly [host: string, path: string])[] = [
-  ['www.youtube.com', '/embed/'],
-  ['youtube.com', '/embed/'],
-  ['www.youtube-nocookie.com', '/embed/'],
-  ['youtube-nocookie.com', '/embed/'],
-  ['player.vimeo.com', '/video/'],
-  ['www.dailymotion.com', '/embed/video/'],
-  ['dailymotion.com', '/embed/video/'],
-  ['geo.dailymotion.com', '/player'],
-];
 
 /**
  * What a kept frame gets. The player needs scripts and its own origin (cross-origin, so the
