@@ -1,14 +1,14 @@
 /**
  * Builds the web app into www/ with the settings of a profile ("production", the default, or
  * "demo"), each setting overridden by its environment variable when that is set, then
- * finishes its index.html (content security policy).
+ * finishes its index.html (every file of the first load preloaded, content security policy).
  * Usage: tsx scripts/build.ts [production|demo]
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, renameSync } from 'node:fs';
 import { chosenSettings } from '../src/app/settings';
 import { buildDefinition, chosenProfile, settingsDefine } from './build-definition';
-import { finishIndex } from './web-index';
+import { finishIndex, readStats } from './web-index';
 
 /** Where the build's statistics go: out of www/, which is served. */
 export const BUILD_STATS = 'dist/build-stats.json';
@@ -17,12 +17,14 @@ export function buildApp(profile: ReturnType<typeof chosenProfile>): void {
   const build = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', settingsDefine(profile)],
-    { stdio: 'inherit' },
+    // Angular's chunk optimiser merges the many small shared chunks that esbuild splits off:
+    // fewer files on a phone's connection, fewer round trips before the first screen.
+    { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   mkdirSync('dist', { recursive: true });
   renameSync('www/stats.json', BUILD_STATS);
-  finishIndex('www', chosenSettings(buildDefinition(profile)));
+  finishIndex('www', readStats(BUILD_STATS), chosenSettings(buildDefinition(profile)));
 }
 
 if (require.main === module) {

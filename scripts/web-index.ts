@@ -1,5 +1,7 @@
 /**
  * The finishing touches to the built index.html, once Angular has written it:
+ * - every file of the first load is preloaded from the start (Angular names only the first ten,
+ *   so that the others were found only once the main file had run, a round trip later);
  * - the app's files are addressed from the root, since the page has no `<base>` (the content
  *   security policy allows none: `base-uri 'none'`);
  * - the content security policy of the web build and of the phone shell, which both load
@@ -10,14 +12,46 @@ import { join } from 'node:path';
 import type { Settings } from '../src/app/settings';
 import { contentSecurityPolicy } from './content-security-policy';
 
-export function finishIndex(webRoot: string, settings: Settings): void {
+export interface BuildStats {
+  outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
+}
+
+export function finishIndex(webRoot: string, stats: BuildStats, settings: Settings): void {
   const indexPath = join(webRoot, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (/<base\b/i.test(html)) throw new Error('index.html must have no <base>: the policy forbids it');
+  const named = new Set(
+    [...html.matchAll(/<(?:link rel="modulepreload" href|script src)="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const links = initialFiles(stats)
+    .filter((file) => !named.has(file))
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  html = html.replace('<script src=', `${links}<script src=`);
   // Relative addresses of the app's own files become addresses from the root.
   html = html.replace(/(<(?:script|link)\b[^>]*?\s(?:src|href)=")(?![a-z]+:|\/)([^"]+")/gi, '$1/$2');
   const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`;
   html = html.replace(/(<meta charset="[^"]*"\/?>)/i, `$1${policy}`);
   if (!html.includes(policy)) throw new Error('index.html has no <meta charset> to put the policy after');
   writeFileSync(indexPath, html);
+}
+
+/** The main file's static imports, all the way down: what the first load needs. */
+function initialFiles(stats: BuildStats): string[] {
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const imported of stats.outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement') add(imported.path);
+    }
+  };
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    if (output.entryPoint === 'src/main.ts') add(file);
+  }
+  return [...files].filter((file) => file.endsWith('.js'));
+}
+
+export function readStats(path: string): BuildStats {
+  return JSON.parse(readFileSync(path, 'utf8')) as BuildStats;
 }

@@ -1,4 +1,6 @@
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 
 export abstract class DeviceIdentity {
   /** The device's own identifier, or null when it gives none. */
@@ -6,7 +8,10 @@ export abstract class DeviceIdentity {
 }
 
 export class CapacitorDeviceIdentity extends DeviceIdentity {
+  // The plugin's own web version, taken at once: the start-up message waits for the identifier.
+  private readonly device: DevicePlugin = Capacitor.isNativePlatform() ? Device : new DeviceWeb();
+
   async getId(): Promise<string | null> {
-    return (await Device.getId()).identifier || null;
+    return (await this.device.getId()).identifier || null;
   }
 }

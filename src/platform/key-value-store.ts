@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The app's private persistent key-value store; values are texts. */
 export abstract class KeyValueStore {
@@ -9,11 +11,17 @@ export abstract class KeyValueStore {
 
 /** Capacitor Preferences: native storage on a phone, localStorage in a browser. */
 export class CapacitorKeyValueStore extends KeyValueStore {
+  // The plugin's own web version, taken at once: the start-up reads the store before it sends
+  // anything, and the plugin would otherwise fetch that code first.
+  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform()
+    ? Preferences
+    : new PreferencesWeb();
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.preferences.get({ key })).value;
   }
 
   set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+    return this.preferences.set({ key, value });
   }
 }
