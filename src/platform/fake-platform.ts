@@ -6,6 +6,7 @@ import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
 import { NotificationData, PushClient, PushSetUp } from './push-client';
+import { SharedContent, ShareSheet } from './share-sheet';
 import { AppSplashScreen } from './splash-screen';
 import { AppStatusBar } from './status-bar';
 
@@ -148,6 +149,17 @@ export class FakeNetworkStatus extends NetworkStatus {
   }
 }
 
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: SharedContent[] = [];
+  /** What the next shares fail with; null when they go out. */
+  failure: Error | null = null;
+
+  async share(content: SharedContent): Promise<void> {
+    this.shared.push(content);
+    if (this.failure) throw this.failure;
+  }
+}
+
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
@@ -158,6 +170,7 @@ export interface FakePlatform {
   splash: FakeSplashScreen;
   browser: FakeExternalBrowser;
   network: FakeNetworkStatus;
+  share: FakeShareSheet;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -171,6 +184,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     browser: new FakeExternalBrowser(),
     network: new FakeNetworkStatus(),
+    share: new FakeShareSheet(),
   };
 }
 
@@ -185,5 +199,6 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: AppSplashScreen, useValue: fakes.splash },
     { provide: ExternalBrowser, useValue: fakes.browser },
     { provide: NetworkStatus, useValue: fakes.network },
+    { provide: ShareSheet, useValue: fakes.share },
   ];
 }

@@ -8,6 +8,7 @@ import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OneSignalPushClient, PushClient } from './push-client';
+import { CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { AppSplashScreen, CapacitorSplashScreen } from './splash-screen';
 import { AppStatusBar, CapacitorStatusBar } from './status-bar';
 
@@ -23,6 +24,7 @@ export function providePlatform(): Provider[] {
     { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
     { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: ShareSheet, useClass: CapacitorShareSheet },
     {
       provide: HttpTransport,
       useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),
