@@ -1,17 +1,24 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  arrowForward,
   calendar,
+  close,
+  ellipsisVertical,
   globeOutline,
   helpCircle,
   informationCircle,
   list,
   lockClosed,
+  lockOpen,
   menu,
   newspaperOutline,
   people,
   person,
   settings,
+  shareSocial,
+  thumbsUp,
+  thumbsUpOutline,
 } from 'ionicons/icons';
 
 /**
@@ -32,5 +39,12 @@ export function registerIcons(): void {
     paper: newspaperOutline,
     'help-circle': helpCircle,
     lock: lockClosed,
+    'lock-open': lockOpen,
+    'ellipsis-vertical': ellipsisVertical,
+    'arrow-forward': arrowForward,
+    close,
+    'share-social': shareSocial,
+    'thumbs-up': thumbsUp,
+    'thumbs-up-outline': thumbsUpOutline,
   });
 }

@@ -40,7 +40,8 @@ export interface ScreenParams {
 
 /**
  * Screens that stay in place when the app is opened at their address in a browser; the
- * placeholder pages have no other way in. Any other address opens the usual first screen.
+ * placeholder pages have no other way in. An article's address opens the usual first screen
+ * with the article over it; any other address, the usual first screen.
  */
 export const ADDRESSABLE_SCREENS: readonly ScreenName[] = [
   'AProposPage',
