@@ -1,5 +1,4 @@
-import { computed, Directive, ElementRef, inject, input } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { computed, Directive, effect, ElementRef, inject, input } from '@angular/core';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { log } from '../log';
 import { settings } from '../settings';
@@ -7,13 +6,14 @@ import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
 
 /**
  * Shows the server's markup in its host element. This is the app's only way past Angular's own
- * sanitiser (which would strip the article's styling and video frames), and it only ever lets
- * DOMPurify's fresh output through. Links inside never navigate the app: a tap opens them
- * outside it.
+ * sanitiser (which would strip the article's styling and video frames): it writes the host's
+ * content itself, and only ever DOMPurify's fresh output. (Writing it directly rather than
+ * through an [innerHTML] binding also keeps Angular's sanitiser out of the app's first load.)
+ * Links inside never navigate the app: a tap opens them outside it.
  */
 @Directive({
   selector: '[appMarkup]',
-  host: { '[innerHTML]': 'html()', '(click)': 'openLink($event)' },
+  host: { '(click)': 'openLink($event)' },
 })
 export class Markup {
   /** The server's markup, as received. */
@@ -21,15 +21,17 @@ export class Markup {
   /** An article body, with its video frames; otherwise a fragment (a title, a poll text). */
   readonly frames = input(false);
 
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(ExternalBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  protected readonly html = computed((): SafeHtml => {
+  private readonly html = computed(() => {
     const markup = this.appMarkup();
-    const clean = this.frames() ? sanitizeBody(markup) : sanitizeFragment(markup);
-    return this.sanitizer.bypassSecurityTrustHtml(clean);
+    return this.frames() ? sanitizeBody(markup) : sanitizeFragment(markup);
   });
+
+  constructor() {
+    effect(() => (this.host.innerHTML = this.html()));
+  }
 
   protected openLink(event: MouseEvent): void {
     const link = event.target instanceof Element ? event.target.closest('a') : null;

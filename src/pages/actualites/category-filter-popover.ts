@@ -1,4 +1,4 @@
-import { Component, inject, input, model } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { NewsCategory } from '../../services/news-records';
 
@@ -17,8 +17,8 @@ export interface CategoryChoice {
           <button
             type="button"
             class="choice"
-            [class.current]="category.id === currentCatId()"
-            [attr.aria-pressed]="category.id === currentCatId()"
+            [class.current]="category.id === highlighted()"
+            [attr.aria-pressed]="category.id === highlighted()"
             (click)="close(category.id)"
           >
             {{ category.title }}
@@ -53,11 +53,14 @@ export interface CategoryChoice {
 })
 export class CategoryFilterPopover {
   readonly categories = input<readonly NewsCategory[]>([]);
-  readonly currentCatId = model(0);
+  /** The category shown when the popover opened. */
+  readonly currentCatId = input(0);
+  private readonly chosen = signal<number | null>(null);
+  protected readonly highlighted = computed(() => this.chosen() ?? this.currentCatId());
   private readonly popover = inject(PopoverController);
 
   protected close(id: number): void {
-    this.currentCatId.set(id);
+    this.chosen.set(id);
     const choice: CategoryChoice = { currentCatId: id };
     void this.popover.dismiss(choice);
   }

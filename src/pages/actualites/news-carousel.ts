@@ -1,7 +1,7 @@
 import {
-  afterNextRender,
   Component,
   computed,
+  effect,
   ElementRef,
   input,
   output,
@@ -87,15 +87,16 @@ export class NewsCarousel {
   readonly current = signal(0);
   protected readonly focused = signal(false);
   private readonly touching = signal(false);
-  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  private readonly trackRef = viewChild<ElementRef<HTMLElement>>('track');
 
   private readonly count = computed(() => this.slides().length + (this.question() ? 1 : 0));
   protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, i) => i));
 
   constructor() {
     // Passive, so that the browser never waits for them before it scrolls.
-    afterNextRender(() => {
-      const track = this.track().nativeElement;
+    effect(() => {
+      const track = this.trackRef()?.nativeElement;
+      if (track === undefined) return;
       const touch = (touching: boolean) => () => this.touching.set(touching);
       track.addEventListener('touchstart', touch(true), { passive: true });
       track.addEventListener('touchend', touch(false), { passive: true });
@@ -110,15 +111,17 @@ export class NewsCarousel {
   }
 
   goTo(index: number): void {
-    const track = this.track().nativeElement;
+    const track = this.trackRef()?.nativeElement;
+    if (track === undefined) return;
     track.scrollLeft = index * track.clientWidth;
     this.current.set(index);
   }
 
   /** A swipe moves the dots too. */
   protected followScroll(): void {
-    const track = this.track().nativeElement;
-    if (track.clientWidth > 0) this.current.set(Math.round(track.scrollLeft / track.clientWidth));
+    const track = this.trackRef()?.nativeElement;
+    if (track !== undefined && track.clientWidth > 0)
+      this.current.set(Math.round(track.scrollLeft / track.clientWidth));
   }
 }
 

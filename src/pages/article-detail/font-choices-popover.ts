@@ -1,4 +1,4 @@
-import { Component, inject, input, linkedSignal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The text-size levels, small to large. */
@@ -24,7 +24,9 @@ const LEVEL_NAMES: Readonly<Record<FontLevel, string>> = {
         <button
           type="button"
           class="choice"
-          [class]="'level' + level"
+          [class.level1]="level === 1"
+          [class.level2]="level === 2"
+          [class.level3]="level === 3"
           [class.current]="level === currentsize()"
           [attr.aria-label]="levelNames[level]"
           [attr.aria-pressed]="level === currentsize()"
@@ -71,11 +73,13 @@ export class FontChoicesPopover {
   readonly fontLevel = input<FontLevel>(1);
   protected readonly fontChoicesTable: readonly FontLevel[] = [1, 2, 3];
   protected readonly levelNames = LEVEL_NAMES;
-  protected readonly currentsize = linkedSignal(() => this.fontLevel());
+  private readonly chosen = signal<FontLevel | null>(null);
+  /** The level handed to the popover, then the one chosen. */
+  protected readonly currentsize = computed(() => this.chosen() ?? this.fontLevel());
   private readonly popover = inject(PopoverController);
 
   protected close(level: FontLevel): void {
-    this.currentsize.set(level);
+    this.chosen.set(level);
     const choice: FontChoice = { fontLevel: level };
     void this.popover.dismiss(choice);
   }
