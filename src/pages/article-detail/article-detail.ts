@@ -63,6 +63,9 @@ export class ArticleDetail {
   private readonly post_id: number | undefined;
   /** Set when the screen has left the stack: a late answer then changes nothing. */
   private gone = false;
+  private markShown: () => void = () => undefined;
+  /** Resolves once the screen is shown: only then can it take itself off the stack. */
+  private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
@@ -77,11 +80,15 @@ export class ArticleDetail {
     void this.loadPost();
   }
 
+  ionViewDidEnter(): void {
+    this.markShown();
+  }
+
   private async loadPost(): Promise<void> {
     const post_id = this.post_id;
     if (post_id === undefined) {
       log.error('article screen without a usable article id');
-      void this.navigation.pop();
+      void this.close();
       return;
     }
     await this.requests.run(
@@ -90,13 +97,13 @@ export class ArticleDetail {
         if (this.gone) return;
         if (outcome.kind !== 'ok') {
           // Closed without a word: the reader is back where the article was opened.
-          void this.navigation.pop();
+          void this.close();
           return;
         }
         const post = outcome.data;
         this.post.set({ ...post, safe_content: '' });
         if (post.isPrivate && !this.session.connected()) {
-          void this.navigation.pop();
+          void this.close();
           this.alerts.showMustConnect(post_id);
           return;
         }
@@ -151,6 +158,11 @@ export class ArticleDetail {
     await popover.present();
     const { data } = await popover.onDidDismiss<FontChoice>();
     if (data !== undefined) this.currentFontsize.set(data.fontLevel);
+  }
+
+  private async close(): Promise<void> {
+    await this.shown;
+    if (!this.gone) await this.navigation.pop();
   }
 
   private setLiked(isLiked: boolean): void {

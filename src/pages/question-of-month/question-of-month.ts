@@ -38,16 +38,18 @@ export class QuestionOfMonth {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
-    if (this.questionOfMonth === undefined) {
-      // Opened again from the browser's history, after its poll was gone.
-      log.debug('question screen without its poll: back to the feed');
-      void this.navigation.pop();
-      return;
-    }
+    if (this.questionOfMonth === undefined) return;
     removeBackSlashes(this.questionOfMonth);
     inject(Analytics)
       .trackView('Question of month')
       .catch((error: unknown) => log.debug('question view not reported', error));
+  }
+
+  /** Opened again from the browser's history, after its poll was gone: back to the feed. */
+  ionViewDidEnter(): void {
+    if (this.questionOfMonth !== undefined) return;
+    log.debug('question screen without its poll: back to the feed');
+    void this.navigation.pop();
   }
 
   protected checkIfChecked(answer: PollAnswer): boolean {
