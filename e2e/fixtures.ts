@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Page } from '@playwright/test';
+import { DEMO_VIDEOS, VIDEO_HOST_EMBED } from '../server/catalogue/demo-videos';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 
 interface WorkerFixtures {
@@ -29,6 +31,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  // The video host is out of reach: its player's address gets the demo site's poster.
+  page: async ({ page, demoServer }, use) => {
+    await page.route(`${VIDEO_HOST_EMBED}**`, async (route) => {
+      const video = DEMO_VIDEOS.find(({ hostId }) =>
+        route.request().url().endsWith(`/embed/${hostId}`),
+      );
+      if (!video) return route.abort();
+      await route.fulfill({
+        response: await page.request.fetch(`${demoServer.url}/site/videos/${video.slug}/`),
+      });
+    });
+    await use(page);
+  },
 });
 
 export { expect };
@@ -39,7 +54,10 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
     Object.fromEntries(
       Object.keys(localStorage)
         .filter((key) => key.startsWith('CapacitorStorage.'))
-        .map((key) => [key.slice('CapacitorStorage.'.length), JSON.parse(localStorage.getItem(key) ?? 'null')]),
+        .map((key) => [
+          key.slice('CapacitorStorage.'.length),
+          JSON.parse(localStorage.getItem(key) ?? 'null'),
+        ]),
     ),
   );
 }
@@ -49,11 +67,21 @@ export async function withStoredValues(page: Page, values: Record<string, unknow
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('kolvane-e2e-seeded')) return;
     sessionStorage.setItem('kolvane-e2e-seeded', '1');
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    for (const [key, value] of entries)
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, Object.entries(values));
 }
 
 /** The app's address while it shows the screen with that segment (one stack entry of it). */
 export function screenAddress(segment: string): RegExp {
   return new RegExp(`/${segment};n=\\d+(\\?.*)?$`);
+}
+
+/** Fails on what axe finds serious or critical in the page as shown. */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }

@@ -1,12 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, screenAddress, storedValues, test, withStoredValues } from './fixtures';
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
+import {
+  expect,
+  expectNoSeriousViolations,
+  screenAddress,
+  storedValues,
+  test,
+  withStoredValues,
+} from './fixtures';
 
 async function openMenu(page: Page) {
   await page.locator('app-actualites ion-menu-button').click();

@@ -163,6 +163,8 @@ export class Actualites {
       component: CategoryFilterPopover,
       componentProps: { categories: this.categories(), currentCatId: this.currentCatId() },
       event,
+      // Ionic marks the popover modal without a role: a named dialog for assistive technologies.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Filtrer par catégorie' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<CategoryChoice>();

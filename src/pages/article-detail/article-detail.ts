@@ -154,6 +154,8 @@ export class ArticleDetail {
       componentProps: { fontLevel: this.currentFontsize() },
       cssClass: 'font-choices-popover',
       event,
+      // Ionic marks the popover modal without a role: a named dialog for assistive technologies.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Taille du texte' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<FontChoice>();
