@@ -228,6 +228,19 @@ describe('Actualites, the news feed', () => {
       expect(rows()).toHaveLength(2);
     });
 
+    it('a pull on the filtered view loads page 1 of its category again', async () => {
+      await open();
+      await choose('Fédération');
+      (await requestTo('get_posts.php')).flush(answer([row(7)]));
+      await noBusyOverlay();
+      feed().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+      const request = await requestTo('get_posts.php');
+      expect(queryOf(request)).toBe('imei=KOLVANE0000000000&cat_id=3&num_page=1');
+      expect(document.querySelector('ion-loading')).toBeNull();
+      request.flush(answer([row(8)]));
+      await vi.waitFor(() => expect(rowNames()).toEqual(['Article 8 !']));
+    });
+
     it('a tap outside the popover changes nothing', async () => {
       await open();
       await choose(null);
@@ -268,7 +281,7 @@ describe('Actualites, the news feed', () => {
       expect(rowNames()).toEqual(['Article 9 !']);
     });
 
-    it('a pull on the list loads the view shown again, under the refresher’s own spinner', async () => {
+    it('a pull on the home view loads it again, under the refresher’s own spinner', async () => {
       await open();
       const refresher = feed().querySelector('ion-refresher') as HTMLIonRefresherElement;
       const completed = vi.spyOn(refresher, 'complete');
