@@ -318,19 +318,45 @@ describe('Actualites, the news feed', () => {
       expect(shown).toEqual([1, 2, 3, 0, 1]);
     });
 
-    it('holds the carousel still while it is touched or focused', async () => {
+    it('holds the carousel still while it is touched', async () => {
       await open();
       const track = feed().querySelector('.track') as HTMLElement;
       track.dispatchEvent(new Event('touchstart'));
       await vi.advanceTimersByTimeAsync(5000);
       expect(carousel()?.current()).toBe(0);
       track.dispatchEvent(new Event('touchend'));
-      slides()[0].focus();
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(carousel()?.current()).toBe(0);
-      slides()[0].blur();
       await vi.advanceTimersByTimeAsync(5000);
       expect(carousel()?.current()).toBe(1);
+    });
+
+    it('holds the carousel still when the system asks for reduced motion', async () => {
+      await open();
+      const media = vi.spyOn(window, 'matchMedia');
+      media.mockImplementation(
+        (query) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList,
+      );
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(carousel()?.current()).toBe(0);
+      media.mockRestore();
+    });
+
+    // A tapped slide keeps the focus when its article closes: only the keyboard's holds it.
+    it.each([
+      ['the keyboard’s focus holds it', true, 0],
+      ['a tap’s focus does not', false, 1],
+    ])('%s', async (_, keyboard, shown) => {
+      await open();
+      const slide = slides()[0];
+      // Whether the browser shows the focus, as it does for the keyboard's.
+      vi.spyOn(slide, 'matches').mockImplementation(
+        (selector) => selector === ':focus-visible' && keyboard,
+      );
+      slide.focus();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(carousel()?.current()).toBe(shown);
+      slide.blur();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(carousel()?.current()).toBe(shown + 1);
     });
 
     it('stop when the feed leaves the stack: no reload, no step, no late answer acted on', async () => {

@@ -14,8 +14,8 @@ import { nextSlide } from './feed-rules';
 
 /**
  * The feed's carousel: native horizontal scrolling with snap points (swiped by touch like any
- * list), page dots, and steps on demand. A step is skipped while the person touches or focuses
- * the carousel, or when the system asks for reduced motion.
+ * list), page dots, and steps on demand. A step is skipped while the person touches the carousel
+ * or moves the keyboard focus into it, or when the system asks for reduced motion.
  */
 @Component({
   selector: 'app-news-carousel',
@@ -26,7 +26,7 @@ import { nextSlide } from './feed-rules';
         class="track"
         #track
         (scroll)="followScroll()"
-        (focusin)="focused.set(true)"
+        (focusin)="followFocus($event)"
         (focusout)="focused.set(false)"
       >
         @for (slide of slides(); track $index; let i = $index) {
@@ -115,6 +115,14 @@ export class NewsCarousel {
     if (track === undefined) return;
     track.scrollLeft = index * track.clientWidth;
     this.current.set(index);
+  }
+
+  /**
+   * Held still for keyboard focus only: a tapped slide keeps the focus when its article is
+   * closed, and the carousel would otherwise never move again.
+   */
+  protected followFocus(event: FocusEvent): void {
+    this.focused.set(event.target instanceof Element && event.target.matches(':focus-visible'));
   }
 
   /** A swipe moves the dots too. */
