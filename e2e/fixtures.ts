@@ -77,8 +77,12 @@ export function screenAddress(segment: string): RegExp {
   return new RegExp(`/${segment};n=\\d+(\\?.*)?$`);
 }
 
-/** Fails on what axe finds serious or critical in the page as shown. */
+/**
+ * Fails on what axe finds serious or critical in the page as shown, once no busy overlay is
+ * coming or going (its fading text would be measured half-transparent).
+ */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
