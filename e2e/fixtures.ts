@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, ConsoleMessage, expect, Page } from '@playwright/test';
+import { DEMO_VIDEOS, VIDEO_HOST_EMBED } from '../server/catalogue/demo-videos';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
 
@@ -66,6 +67,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  // The video host is out of reach: its player's address gets the demo site's poster.
+  page: async ({ page, demoServer }, use) => {
+    await page.route(`${VIDEO_HOST_EMBED}**`, async (route) => {
+      const video = DEMO_VIDEOS.find(({ hostId }) =>
+        route.request().url().endsWith(`/embed/${hostId}`),
+      );
+      if (!video) return route.abort();
+      await route.fulfill({
+        response: await page.request.fetch(`${demoServer.url}/site/videos/${video.slug}/`),
+      });
+    });
+    await use(page);
+  },
 });
 
 /** The message with its arguments in full (objects included), as the console would show them. */
@@ -88,7 +102,10 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
     Object.fromEntries(
       Object.keys(localStorage)
         .filter((key) => key.startsWith('CapacitorStorage.'))
-        .map((key) => [key.slice('CapacitorStorage.'.length), JSON.parse(localStorage.getItem(key) ?? 'null')]),
+        .map((key) => [
+          key.slice('CapacitorStorage.'.length),
+          JSON.parse(localStorage.getItem(key) ?? 'null'),
+        ]),
     ),
   );
 }
@@ -98,7 +115,8 @@ export async function withStoredValues(page: Page, values: Record<string, unknow
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('kolvane-e2e-seeded')) return;
     sessionStorage.setItem('kolvane-e2e-seeded', '1');
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    for (const [key, value] of entries)
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, Object.entries(values));
 }
 
@@ -107,9 +125,15 @@ export function screenAddress(segment: string): RegExp {
   return new RegExp(`/${segment};n=\\d+(\\?.*)?$`);
 }
 
-/** Fails on what axe rates serious or critical on the page as it is now. */
+/**
+ * Fails on what axe finds serious or critical in the page as shown, once no busy overlay is
+ * coming or going (its fading text would be measured half-transparent).
+ */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }

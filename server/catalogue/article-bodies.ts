@@ -53,13 +53,13 @@ export function articleBody(article: Article, origin: string): string {
 function featureMarkup(article: Article, origin: string): string {
   switch (article.text.feature) {
     case 'single-video':
-      return videoFrame(origin, 0);
+      return videoFrame(0);
     case 'two-videos':
       return [
         '<h3>Séance d’ouverture</h3>',
-        videoFrame(origin, 1),
+        videoFrame(1),
         '<h3>Séance de clôture</h3>',
-        videoFrame(origin, 2),
+        videoFrame(2),
       ].join('\n');
     case 'embedded-script':
       // Pasted from the newsletter tool: the app must show the form text without running it.
@@ -76,12 +76,12 @@ function featureMarkup(article: Article, origin: string): string {
   }
 }
 
-function videoFrame(origin: string, index: number): string {
+function videoFrame(index: number): string {
   const video = DEMO_VIDEOS[index];
   if (!video) {
     return '';
   }
-  return `<p><iframe title="${escapeHtml(video.title)}" src="${videoAddress(origin, video.slug)}" width="560" height="315" frameborder="0" allowfullscreen="allowfullscreen"></iframe></p>`;
+  return `<p><iframe title="${escapeHtml(video.title)}" src="${videoAddress(video)}" width="560" height="315" frameborder="0" allowfullscreen="allowfullscreen"></iframe></p>`;
 }
 
 function illustrationMarkup(article: Article, origin: string): string {

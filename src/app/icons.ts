@@ -2,16 +2,19 @@ import { addIcons } from 'ionicons';
 import {
   add,
   arrowBack,
+  arrowForward,
   calendar,
   cloudUpload,
   chevronBack,
   chevronForward,
   close,
+  ellipsisVertical,
   globeOutline,
   helpCircle,
   informationCircle,
   list,
   lockClosed,
+  lockOpen,
   menu,
   newspaperOutline,
   people,
@@ -20,6 +23,9 @@ import {
   radioButtonOn,
   remove,
   settings,
+  shareSocial,
+  thumbsUp,
+  thumbsUpOutline,
 } from 'ionicons/icons';
 
 /**
@@ -49,5 +55,11 @@ export function registerIcons(): void {
     close,
     'chevron-back': chevronBack,
     'chevron-forward': chevronForward,
+    'lock-open': lockOpen,
+    'ellipsis-vertical': ellipsisVertical,
+    'arrow-forward': arrowForward,
+    'share-social': shareSocial,
+    'thumbs-up': thumbsUp,
+    'thumbs-up-outline': thumbsUpOutline,
   });
 }

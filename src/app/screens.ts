@@ -41,7 +41,8 @@ export interface ScreenParams {
 /**
  * Screens that stay in place when the app is opened at their address in a browser: the
  * settings, the agenda and the information pages (the placeholder pages have no other way
- * in). Any other address opens the usual first screen.
+ * in). An article's address opens the usual first screen with the article over it; any other
+ * address, the usual first screen.
  */
 export const ADDRESSABLE_SCREENS: readonly ScreenName[] = [
   'Parametres',

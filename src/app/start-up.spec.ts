@@ -101,6 +101,17 @@ describe('StartUp', () => {
     expect(shown()).toMatch(screen);
   });
 
+  it.each([
+    ['the feed', { showAcceuil: true }, '/article-detail?post_id=4012', /^\/article-detail;n=2\?post_id=4012$/],
+    ['the welcome screen', {}, '/article-detail;n=9?post_id=4012', /^\/article-detail;n=2\?post_id=4012$/],
+    ['the feed, for an address naming no article', { showAcceuil: true }, '/article-detail?post_id=x', /^\/actualites;n=1$/],
+  ])('an article’s address opens it over %s once the start-up has answered', async (_case, stored, at, screen) => {
+    start(stored, at);
+    await answerStartUp(`${START}?imei=device-1`);
+    await settle();
+    expect(shown()).toMatch(screen);
+  });
+
   it('sends the fallback identifier when the device gives none, and reads a failing store as empty', async () => {
     fakes.device.id = null;
     vi.spyOn(fakes.store, 'get').mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));

@@ -13,7 +13,7 @@ import { AppConfig } from './app-config';
 import { log } from './log';
 import { Navigation } from './navigation';
 import { PushRegistration } from './push-registration';
-import { ADDRESSABLE_SCREENS, ScreenName, screenAtPath } from './screens';
+import { ADDRESSABLE_SCREENS, paramsFromAddress, ScreenName, screenAtPath } from './screens';
 import { Session } from './session';
 import { SettingsStore } from './store/settings-store';
 
@@ -90,12 +90,12 @@ export class StartUp {
     await connected;
     const first: ScreenName = (await showAcceuil) === true ? 'Actualites' : 'AcceuilPage';
     this.rootPage.set(first);
-    void this.navigation.setRoot(this.addressedScreen() ?? first);
-    this.session.resetConString();
-    whenIdle(() => {
-      this.alerts.preload();
-      this.busy.preload();
+    const article = this.addressedArticle();
+    void this.navigation.setRoot(this.addressedScreen() ?? first).then((shown) => {
+      if (shown && article !== undefined) void this.navigation.push('ArticleDetail', { post_id: article });
     });
+    this.session.resetConString();
+    whenIdle(() => void Promise.all([this.alerts.preload(), this.busy.preload()]));
   }
 
   /** The first screen's code comes while the start-up message is on its way. */
@@ -118,6 +118,13 @@ export class StartUp {
     } catch (error) {
       log.error('device identifier unavailable', error);
     }
+  }
+
+  /** An article's address ("/article-detail?post_id=N"): it opens over the first screen. */
+  private addressedArticle(): number | undefined {
+    if (screenAtPath(this.openedAt) !== 'ArticleDetail') return undefined;
+    const query = new URLSearchParams(this.openedAt.split('?')[1] ?? '');
+    return paramsFromAddress('ArticleDetail', Object.fromEntries(query)).post_id;
   }
 
   private addressedScreen(): ScreenName | undefined {

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ScreenName } from '../app/screens';
-import { showScreen } from '../testing/screen-harness';
+import { showScreen } from '../testing/screen-shell';
 import { AnnuairePage } from './annuaire/annuaire';
 import { Connexion } from './connexion/connexion';
 import { GouvernancePage } from './gouvernance/gouvernance';

@@ -73,7 +73,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
 
 /** The file's builders are loaded on first use, like the plugin, away from the initial bundle. */
 async function downloadIcs(entry: CalendarEntry): Promise<void> {
-  const [{ icsEvent, icsFileName }, { markupText }] = await Promise.all([
+  const [{ icsEvent, icsFileName }, { markupLines }] = await Promise.all([
     import('./ics-event'),
     import('../app/markup/markup-text'),
   ]);
@@ -82,7 +82,7 @@ async function downloadIcs(entry: CalendarEntry): Promise<void> {
     stamp: new Date(),
     title: entry.title,
     location: entry.location,
-    description: markupText(entry.notes),
+    description: markupLines(entry.notes),
     start: entry.start,
     end: entry.end,
   });

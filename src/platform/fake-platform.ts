@@ -8,6 +8,7 @@ import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
 import { NotificationData, PushClient, PushSetUp } from './push-client';
+import { SharedContent, ShareSheet } from './share-sheet';
 import { AppSplashScreen } from './splash-screen';
 import { AppStatusBar } from './status-bar';
 
@@ -172,6 +173,17 @@ export class FakeDeviceCalendar extends DeviceCalendar {
   }
 }
 
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: SharedContent[] = [];
+  /** What the next shares fail with; null when they go out. */
+  failure: Error | null = null;
+
+  async share(content: SharedContent): Promise<void> {
+    this.shared.push(content);
+    if (this.failure) throw this.failure;
+  }
+}
+
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
@@ -184,6 +196,7 @@ export interface FakePlatform {
   network: FakeNetworkStatus;
   version: FakeAppVersion;
   calendar: FakeDeviceCalendar;
+  share: FakeShareSheet;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -199,6 +212,7 @@ export function createFakePlatform(): FakePlatform {
     network: new FakeNetworkStatus(),
     version: new FakeAppVersion(),
     calendar: new FakeDeviceCalendar(),
+    share: new FakeShareSheet(),
   };
 }
 
@@ -215,5 +229,6 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: NetworkStatus, useValue: fakes.network },
     { provide: AppVersion, useValue: fakes.version },
     { provide: DeviceCalendar, useValue: fakes.calendar },
+    { provide: ShareSheet, useValue: fakes.share },
   ];
 }

@@ -10,6 +10,7 @@ import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OneSignalPushClient, PushClient } from './push-client';
+import { CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { AppSplashScreen, CapacitorSplashScreen } from './splash-screen';
 import { AppStatusBar, CapacitorStatusBar } from './status-bar';
 
@@ -27,6 +28,7 @@ export function providePlatform(): Provider[] {
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: AppVersion, useClass: CapacitorAppVersion },
     { provide: DeviceCalendar, useClass: CapacitorDeviceCalendar },
+    { provide: ShareSheet, useClass: CapacitorShareSheet },
     {
       provide: HttpTransport,
       useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),

@@ -75,8 +75,11 @@ export class AlertProvider {
    * Loads Ionic's dialogs ahead of the first one, so that a dialog can still be shown once the
    * server is gone; the first screen does not wait for them.
    */
-  preload(): void {
-    this.alertController().catch((error: unknown) => log.debug('dialogs not loaded yet', error));
+  preload(): Promise<void> {
+    return this.alertController().then(
+      () => undefined,
+      (error: unknown) => log.debug('dialogs not loaded yet', error),
+    );
   }
 
   private alertController(): Promise<AlertController> {

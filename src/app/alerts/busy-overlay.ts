@@ -16,6 +16,8 @@ export class BusyOverlay {
   private controller: Promise<LoadingController> | null = null;
   private open = 0;
   private idle: Promise<void> = Promise.resolve();
+  /** The dismissal under way; the next waits for it (see show). */
+  private dismissing: Promise<void> = Promise.resolve();
   private becomeIdle: () => void = () => undefined;
 
   show(): BusyHandle {
@@ -32,13 +34,21 @@ export class BusyOverlay {
       await loading.present();
       return loading;
     });
+    // One dismissal at a time: Ionic gives the app back to assistive technologies only when
+    // the overlay it dismisses is the last one shown, so two overlays leaving together would
+    // leave the screens hidden from them for good.
     const dismiss = async () => {
       dismissRequested = true;
-      try {
-        await (await opened)?.dismiss();
-      } catch (error) {
-        log.error('busy overlay failed', error);
-      }
+      const previous = this.dismissing;
+      const mine = previous.then(async () => {
+        try {
+          await (await opened)?.dismiss();
+        } catch (error) {
+          log.error('busy overlay failed', error);
+        }
+      });
+      this.dismissing = mine;
+      await mine;
       this.markClosed();
     };
     let dismissed: Promise<void> | null = null;
@@ -54,8 +64,11 @@ export class BusyOverlay {
   }
 
   /** Loads Ionic's overlay ahead of the first request; the first screen does not wait for it. */
-  preload(): void {
-    this.loadingController().catch((error: unknown) => log.debug('busy overlay not loaded yet', error));
+  preload(): Promise<void> {
+    return this.loadingController().then(
+      () => undefined,
+      (error: unknown) => log.debug('busy overlay not loaded yet', error),
+    );
   }
 
   private loadingController(): Promise<LoadingController> {

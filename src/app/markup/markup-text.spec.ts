@@ -1,6 +1,6 @@
-import { markupText } from './markup-text';
+import { markupLines } from './markup-text';
 
-describe('markupText', () => {
+describe('markupLines', () => {
   it.each([
     ['Texte simple', 'Texte simple'],
     ['<p>Lieu : Paris</p><p>Salle 2</p>', 'Lieu : Paris\nSalle 2'],
@@ -12,6 +12,6 @@ describe('markupText', () => {
     ['A < B et C > D', 'A < B et C > D'],
     ['<p>un</p>\n\n<p></p><p></p><p>deux</p>', 'un\n\ndeux'],
   ])('reads %j as plain text', (markup, text) => {
-    expect(markupText(markup)).toBe(text);
+    expect(markupLines(markup)).toBe(text);
   });
 });

@@ -1,10 +1,30 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/**
+ * The text a reader sees of a server markup fragment (a title): character references read,
+ * tags dropped, blanks collapsed. For accessible names and plain-text uses; parsing into a
+ * template runs nothing and loads nothing.
+ */
+export function markupText(markup: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+@Pipe({ name: 'markupText' })
+export class MarkupTextPipe implements PipeTransform {
+  transform(markup: string): string {
+    return markupText(markup);
+  }
+}
+
 const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';
 
 /**
- * The plain text of a description that may hold markup: tags dropped, entities read, line
- * breaks where `<br>` and block ends put them, scripts and styles left out.
+ * The plain text of a description that may hold markup, for a calendar file: tags dropped,
+ * entities read, line breaks where `<br>` and block ends put them, scripts and styles left out.
  */
-export function markupText(markup: string): string {
+export function markupLines(markup: string): string {
   const body = new DOMParser().parseFromString(markup, 'text/html').body;
   body.querySelectorAll('script, style, template').forEach((element) => element.remove());
   // Line breaks in the markup's source are mere blanks.

@@ -1,5 +1,5 @@
 import { log } from '../../app/log';
-import { showScreen, shownAddress } from '../../testing/screen-harness';
+import { showScreen, shownAddress } from '../../testing/screen-shell';
 import { AProposPage } from './a-propos';
 
 describe('AProposPage', () => {

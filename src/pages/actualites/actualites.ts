@@ -1,22 +1,291 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AlertProvider } from '../../app/alerts/alert-provider';
+import { log } from '../../app/log';
+import { Markup } from '../../app/markup/markup';
+import { MarkupTextPipe } from '../../app/markup/markup-text';
+import { Navigation, screenParams } from '../../app/navigation';
+import { Session } from '../../app/session';
+import { SettingsStore } from '../../app/store/settings-store';
+import { Analytics } from '../../platform/analytics';
+import { ExternalBrowser } from '../../platform/external-browser';
+import {
+  CarouselItem,
+  NewsCategory,
+  Poll,
+  PostSummary,
+  readNewsData,
+  readPostSummaries,
+} from '../../services/news-records';
+import { NewsServiceProvider } from '../../services/news-service';
+import { RequestRunner } from '../../services/request-runner';
+import { CategoryChoice, CategoryFilterPopover } from './category-filter-popover';
+import {
+  HOME_CATEGORY_ID,
+  PAGE_LOAD_DELAY_MS,
+  QUESTION_SLIDE_RESET_DELAY_MS,
+  REFRESH_PERIOD_MS,
+  SLIDE_LOOP_TIME,
+  slideTarget,
+  withAllArticles,
+} from './feed-rules';
+import { NewsCarousel } from './news-carousel';
 
+/** What the endless list and the pull-to-refresh wait for. */
+interface Completable {
+  complete(): Promise<void>;
+}
+
+/**
+ * The news feed, the app's main screen: the carousel (with the question of the month for
+ * members), the category filter and the endless list of articles. It reloads the home news
+ * every five minutes and advances its carousel every five seconds, for as long as it is on
+ * the stack.
+ */
 @Component({
   selector: 'app-actualites',
-  imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Ouvrir le menu" /></ion-buttons>
-        <ion-title>Actualités</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  templateUrl: './actualites.html',
+  styleUrl: './actualites.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    Markup,
+    MarkupTextPipe,
+    NewsCarousel,
+  ],
+  // The app provides no popover controller of its own: the popover's code comes with this screen.
+  providers: [PopoverController],
 })
-export class Actualites {}
+export class Actualites {
+  private readonly newsService = inject(NewsServiceProvider);
+  private readonly requests = inject(RequestRunner);
+  private readonly alerts = inject(AlertProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly store = inject(SettingsStore);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly popovers = inject(PopoverController);
+  private readonly content = viewChild.required(IonContent);
+  private readonly carousel = viewChild(NewsCarousel);
+
+  protected readonly currentCatId = signal(HOME_CATEGORY_ID);
+  protected readonly currentCatTitle = signal('');
+  /** The member's login state, as the session keeps it. */
+  protected readonly isConnected = inject(Session).connected;
+  protected readonly questionOfMonth = signal<Poll | null>(null);
+  protected readonly categories = signal<readonly NewsCategory[]>([]);
+  protected readonly carrousselList = signal<readonly CarouselItem[]>([]);
+  protected readonly postList = signal<readonly PostSummary[]>([]);
+  /** The next page of rows to load. */
+  private num_page = 1;
+  /** A further page is being loaded. */
+  private blockWS = false;
+  /** The article to open once the home news has loaded, the first time only. */
+  private postIdToOpen = screenParams('Actualites').post_id;
+  /** Set when the screen has left the stack: late answers then change nothing. */
+  private gone = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    void this.getNews();
+    this.startTimer();
+    this.timers.add(setInterval(() => this.animeSlide(), SLIDE_LOOP_TIME));
+    inject(Analytics)
+      .trackView('Actualités')
+      .catch((error: unknown) => log.debug('feed view not reported', error));
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      // clearTimeout clears intervals as well: both share one pool of ids.
+      this.timers.forEach(clearTimeout);
+    });
+  }
+
+  /** Each time the feed shows, back from an article a notification opened: the top of the news. */
+  async ionViewWillEnter(): Promise<void> {
+    if ((await this.store.get('isFromNotif')) !== true || this.gone) return;
+    this.store.set('isFromNotif', false);
+    await this.getNews(true);
+  }
+
+  /** Loads the home news: the carousel, the categories, the question and page 1 of the rows. */
+  protected async getNews(scrollToTop = false, busy = true): Promise<void> {
+    this.currentCatId.set(HOME_CATEGORY_ID);
+    await this.requests.run(
+      { send: () => this.newsService.getNews(), read: readNewsData, busy },
+      async (outcome) => {
+        if (this.gone) return;
+        if (outcome.kind === 'ok') {
+          const { Categories, Carroussel, Poll, Posts } = outcome.data;
+          this.categories.set(withAllArticles(Categories));
+          this.carrousselList.set(Carroussel);
+          this.questionOfMonth.set(Poll ?? null);
+          this.postList.set(Posts);
+          this.num_page = 2;
+          this.openRequestedArticle();
+        } else {
+          this.alerts.showServerKoAlert();
+        }
+        if (scrollToTop && outcome.kind !== 'failed') await this.content().scrollToTop();
+      },
+    );
+  }
+
+  private startTimer(): void {
+    this.timers.add(setInterval(() => void this.getNews(), REFRESH_PERIOD_MS));
+  }
+
+  /** The carousel's step; nothing while a category hides the carousel. */
+  protected animeSlide(): void {
+    if (this.currentCatId() === HOME_CATEGORY_ID) this.carousel()?.advance();
+  }
+
+  protected async openFilter(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: CategoryFilterPopover,
+      componentProps: { categories: this.categories(), currentCatId: this.currentCatId() },
+      event,
+      // Ionic marks the popover modal without a role: a named dialog for assistive technologies.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Filtrer par catégorie' },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<CategoryChoice>();
+    if (data === undefined || this.gone) return;
+    void this.content().scrollToTop();
+    if (data.currentCatId === this.currentCatId()) {
+      await this.getNews();
+      return;
+    }
+    this.currentCatId.set(data.currentCatId);
+    this.currentCatTitle.set(
+      this.categories().find((category) => category.id === data.currentCatId)?.title ?? '',
+    );
+    await this.filterPosts();
+  }
+
+  /** Loads page 1 of the chosen category in place of the rows. */
+  private async filterPosts(busy = true): Promise<void> {
+    this.num_page = 1;
+    const category = this.currentCatId();
+    await this.requests.run(
+      { send: () => this.newsService.getPosts(1, category), read: readPostSummaries, busy },
+      (outcome) => {
+        if (this.gone) return;
+        if (outcome.kind === 'ok') {
+          this.num_page++;
+          this.postList.set(outcome.data);
+        } else {
+          this.alerts.showServerKoAlert();
+        }
+      },
+    );
+  }
+
+  /** The end of the list came into view: the next page, a second later. */
+  protected doInfinite(trigger: Completable): void {
+    if (this.blockWS) return;
+    this.blockWS = true;
+    this.later(PAGE_LOAD_DELAY_MS, () => void this.loadNextPage(trigger));
+  }
+
+  private async loadNextPage(trigger: Completable): Promise<void> {
+    const page = this.num_page;
+    const category = this.currentCatId();
+    await this.requests.run(
+      {
+        send: () => this.newsService.getPosts(page, category),
+        read: readPostSummaries,
+        busy: false,
+      },
+      (outcome) => {
+        void trigger.complete();
+        this.blockWS = false;
+        if (this.gone) return;
+        if (outcome.kind === 'ok') {
+          this.num_page++;
+          const rows = outcome.data;
+          this.postList.update((list) => [...list, ...rows]);
+        } else {
+          this.alerts.showServerKoAlert();
+        }
+      },
+    );
+  }
+
+  /** Pull-to-refresh: the view shown, loaded again under the refresher's own spinner. */
+  protected async refresh(refresher: Completable): Promise<void> {
+    if (this.currentCatId() === HOME_CATEGORY_ID) await this.getNews(false, false);
+    else await this.filterPosts(false);
+    await refresher.complete();
+  }
+
+  protected openArticle(index: number): void {
+    const row = this.postList()[index];
+    if (row === undefined) return;
+    if (row.isPrivate && !this.isConnected()) {
+      this.alerts.showMustConnect(row.id);
+      return;
+    }
+    void this.navigation.push('ArticleDetail', { post_id: row.id });
+  }
+
+  /** A slide's article is opened unchecked: the article screen checks its privacy itself. */
+  protected openArticleFromCarrousel(item: CarouselItem): void {
+    const target = slideTarget(item);
+    switch (target.kind) {
+      case 'article':
+        void this.navigation.push('ArticleDetail', { post_id: target.post_id });
+        break;
+      case 'page':
+        this.browser
+          .open(target.url)
+          .catch((error: unknown) => log.error('slide page not opened', error));
+        break;
+      case 'none':
+        log.debug('slide without target', item);
+    }
+  }
+
+  /** The question screen gets the feed's own poll record, which it marks answered. */
+  protected openQuestion(): void {
+    const poll = this.questionOfMonth();
+    if (poll === null) return;
+    void this.navigation.push('QuestionOfMonth', { questionOfMonth: poll });
+    this.later(QUESTION_SLIDE_RESET_DELAY_MS, () => this.carousel()?.goTo(0));
+  }
+
+  private later(delay: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  private openRequestedArticle(): void {
+    if (this.postIdToOpen === undefined) return;
+    const post_id = this.postIdToOpen;
+    this.postIdToOpen = undefined;
+    void this.navigation.push('ArticleDetail', { post_id });
+  }
+}

@@ -1,22 +1,185 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AlertProvider } from '../../app/alerts/alert-provider';
+import { log } from '../../app/log';
+import { Markup } from '../../app/markup/markup';
+import { markupText } from '../../app/markup/markup-text';
+import { Navigation, screenParams } from '../../app/navigation';
+import { Session } from '../../app/session';
+import { settings } from '../../app/settings';
+import { SettingsStore } from '../../app/store/settings-store';
+import { Analytics } from '../../platform/analytics';
+import { ShareSheet } from '../../platform/share-sheet';
+import { Post, readPost } from '../../services/news-records';
+import { PostServiceProvider } from '../../services/post-service';
+import { ignoreData, RequestRunner } from '../../services/request-runner';
+import { prepareBody } from './article-body';
+import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
+import { notifiedPostId } from './notified-post';
 
+/** The article as the screen shows it: the service's record and the body's display form. */
+type ShownPost = Post & { safe_content: string };
+
+/** One whole article, with its like, share and text-size controls. */
 @Component({
   selector: 'app-article-detail',
-  imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button aria-label="Retour" /></ion-buttons>
-        <ion-title></ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  templateUrl: './article-detail.html',
+  styleUrl: './article-detail.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    Markup,
+  ],
+  // The app provides no popover controller of its own: the popover's code comes with this screen.
+  providers: [PopoverController],
 })
-export class ArticleDetail {}
+export class ArticleDetail {
+  private readonly postService = inject(PostServiceProvider);
+  private readonly requests = inject(RequestRunner);
+  private readonly alerts = inject(AlertProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly session = inject(Session);
+  private readonly store = inject(SettingsStore);
+  private readonly analytics = inject(Analytics);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly popovers = inject(PopoverController);
+
+  protected readonly post = signal<ShownPost | null>(null);
+  protected readonly currentFontsize = signal<FontLevel>(1);
+  /** Whether the floating button's share and like buttons are folded out. */
+  protected readonly actionsOpen = signal(false);
+  private readonly post_id: number | undefined;
+  /** Set when the screen has left the stack: a late answer then changes nothing. */
+  private gone = false;
+  private markShown: () => void = () => undefined;
+  /** Resolves once the screen is shown: only then can it take itself off the stack. */
+  private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    const { post_id, notificationData } = screenParams('ArticleDetail');
+    this.post_id = post_id;
+    this.store.set('isFromNotif', false);
+    if (notificationData !== undefined && 'post_id' in notificationData) {
+      // The feed reloads when it shows again (it reads the flag then).
+      this.store.set('isFromNotif', true);
+      this.post_id = notifiedPostId(notificationData['post_id']);
+    }
+    void this.loadPost();
+  }
+
+  ionViewDidEnter(): void {
+    this.markShown();
+  }
+
+  private async loadPost(): Promise<void> {
+    const post_id = this.post_id;
+    if (post_id === undefined) {
+      log.error('article screen without a usable article id');
+      void this.close();
+      return;
+    }
+    await this.requests.run(
+      { send: () => this.postService.getPost(post_id), read: readPost },
+      (outcome) => {
+        if (this.gone) return;
+        if (outcome.kind !== 'ok') {
+          // Closed without a word: the reader is back where the article was opened.
+          void this.close();
+          return;
+        }
+        const post = outcome.data;
+        this.post.set({ ...post, safe_content: '' });
+        if (post.isPrivate && !this.session.connected()) {
+          void this.close();
+          this.alerts.showMustConnect(post_id);
+          return;
+        }
+        this.post.set({ ...post, safe_content: prepareBody(post.content, bodyOptions(post)) });
+        this.analytics
+          .trackView(`Article Detail : ${post.title}`)
+          .catch((error: unknown) => log.debug('article view not reported', error));
+      },
+    );
+  }
+
+  /** Flips the like at once; only a request that fails flips it back. */
+  protected toggleLike(): void {
+    const post = this.post();
+    if (post === null || this.post_id === undefined) return;
+    const like = !post.isLiked;
+    this.setLiked(like);
+    const post_id = this.post_id;
+    void this.requests.run(
+      { send: () => this.postService.likePost(like, post_id), read: ignoreData, busy: false },
+      (outcome) => {
+        if (outcome.kind !== 'failed') {
+          log.debug('like answered', outcome.kind);
+          return;
+        }
+        const shown = this.post();
+        if (shown !== null) this.setLiked(!shown.isLiked);
+        this.alerts.showServerKoAlert();
+      },
+    );
+  }
+
+  /** The title as the reader sees it (no markup, no character references) and the address. */
+  protected shareThePost(): void {
+    const post = this.post();
+    if (post === null) return;
+    this.shareSheet
+      .share({ message: markupText(post.title), subject: '', url: post.link })
+      .catch((error: unknown) => {
+        log.error('share failed', error);
+        this.alerts.showShareError();
+      });
+  }
+
+  protected async openFilter(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: FontChoicesPopover,
+      componentProps: { fontLevel: this.currentFontsize() },
+      cssClass: 'font-choices-popover',
+      event,
+      // Ionic marks the popover modal without a role: a named dialog for assistive technologies.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Taille du texte' },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<FontChoice>();
+    if (data !== undefined) this.currentFontsize.set(data.fontLevel);
+  }
+
+  private async close(): Promise<void> {
+    await this.shown;
+    if (!this.gone) await this.navigation.pop();
+  }
+
+  private setLiked(isLiked: boolean): void {
+    this.post.update((post) => (post === null ? post : { ...post, isLiked }));
+  }
+}
+
+/** Members' links to the private uploads get the access code; nobody else's. */
+function bodyOptions(post: Post) {
+  return {
+    isPrivate: post.isPrivate === true,
+    webSiteHost: new URL(settings.startAppHost).host,
+    privateUploadsSuffix: settings.privateUploadsSuffix,
+    baseUrl: settings.webSiteUrl,
+  };
+}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../app/app-config';
 import { Navigation } from '../../app/navigation';
-import { showScreen, shownAddress } from '../../testing/screen-harness';
+import { showScreen, shownAddress } from '../../testing/screen-shell';
 import { ConditionsGeneralesPage } from './conditions-generales';
 
 describe('ConditionsGeneralesPage', () => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../app/app-config';
 import { Session } from '../../app/session';
 import { alertTexts, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { showScreen, shownAddress, ShownScreen } from '../../testing/screen-harness';
+import { showScreen, shownAddress, ShownScreen } from '../../testing/screen-shell';
 import { Parametres } from './parametres';
 
 const HOST = 'http://content.example/ws';

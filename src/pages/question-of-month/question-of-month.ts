@@ -1,22 +1,87 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertProvider } from '../../app/alerts/alert-provider';
+import { log } from '../../app/log';
+import { Markup } from '../../app/markup/markup';
+import { Navigation, screenParams } from '../../app/navigation';
+import { oneAtATime } from '../../app/one-at-a-time';
+import { Analytics } from '../../platform/analytics';
+import { AnswersServiceProvider } from '../../services/answers-service';
+import { Poll, PollAnswer } from '../../services/news-records';
+import { ignoreData, RequestRunner } from '../../services/request-runner';
+import { checkIfChecked, removeBackSlashes, toggledAnswers, tooManyAnswers } from './poll-answers';
 
+/** The question of the month: the member ticks answers and sends them in one request. */
 @Component({
   selector: 'app-question-of-month',
-  imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button aria-label="Retour" /></ion-buttons>
-        <ion-title>La question du mois</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  templateUrl: './question-of-month.html',
+  styleUrl: './question-of-month.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, Markup],
 })
-export class QuestionOfMonth {}
+export class QuestionOfMonth {
+  private readonly answsersService = inject(AnswersServiceProvider);
+  private readonly requests = inject(RequestRunner);
+  private readonly alerts = inject(AlertProvider);
+  private readonly navigation = inject(Navigation);
+
+  /** The feed's own record: what this screen changes in it, the feed sees. */
+  protected readonly questionOfMonth: Poll | undefined =
+    screenParams('QuestionOfMonth').questionOfMonth;
+  protected readonly respondedAnswers = signal<readonly PollAnswer[]>([]);
+  protected readonly isAnswered = signal(this.questionOfMonth?.isAnswered ?? false);
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    if (this.questionOfMonth === undefined) return;
+    removeBackSlashes(this.questionOfMonth);
+    inject(Analytics)
+      .trackView('Question of month')
+      .catch((error: unknown) => log.debug('question view not reported', error));
+  }
+
+  /** Opened again from the browser's history, after its poll was gone: back to the feed. */
+  ionViewDidEnter(): void {
+    if (this.questionOfMonth !== undefined) return;
+    log.debug('question screen without its poll: back to the feed');
+    void this.navigation.pop();
+  }
+
+  protected checkIfChecked(answer: PollAnswer): boolean {
+    return checkIfChecked(this.respondedAnswers(), answer);
+  }
+
+  protected toggleIsSelected(answer: PollAnswer): void {
+    this.respondedAnswers.update((ticked) => toggledAnswers(ticked, answer));
+  }
+
+  /** Sends the ticked answers, in the order they were ticked, within the poll's limit. */
+  readonly sendAnswer = oneAtATime(async () => {
+    const poll = this.questionOfMonth;
+    if (poll === undefined) return;
+    const answers = this.respondedAnswers();
+    if (tooManyAnswers(answers, poll.choicesNumber)) {
+      this.alerts.showMaxAnswerIsAlert(poll.choicesNumber ?? answers.length);
+      return;
+    }
+    await this.requests.run(
+      { send: () => this.answsersService.setAnswsers(answers), read: ignoreData },
+      (outcome) => {
+        if (this.gone) return;
+        if (outcome.kind !== 'ok') {
+          this.alerts.showServerKoAlert();
+          return;
+        }
+        this.alerts.showQuestionRespondedSucces();
+        poll.isAnswered = true;
+        this.isAnswered.set(true);
+        void this.navigation.pop();
+      },
+    );
+  });
+}

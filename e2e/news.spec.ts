@@ -1,0 +1,282 @@
+import { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousViolations,
+  screenAddress,
+  test,
+  withStoredValues,
+} from './fixtures';
+
+const feed = (page: Page) => page.locator('app-actualites');
+const rows = (page: Page) => feed(page).locator('button.row');
+const article = (page: Page) => page.locator('app-article-detail');
+
+/** The feed, as a visitor who has passed the welcome screen finds it. */
+async function openFeed(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await withStoredValues(page, { showAcceuil: true, ...stored });
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(10);
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Identifiant' }).fill('marie.lefebvre');
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill('Kolvane2026');
+  await page.getByRole('button', { name: 'CONNEXION' }).click();
+}
+
+/** Scrolls the feed to the end of its list. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await feed(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+}
+
+test.describe('the news feed', () => {
+  test('carousel, rows, category filter and endless list, for a visitor', async ({ page }) => {
+    await openFeed(page);
+    const carousel = feed(page).getByRole('region', { name: 'À la une' });
+    await expect(carousel.getByRole('button')).toHaveText([
+      /Congrès HLM/,
+      /La fédération change de visage/,
+      /Assemblée générale/,
+      /Découvrez le site/,
+    ]);
+    await expect(rows(page).first()).toHaveAccessibleName(
+      'Loi de finances : la fédération demande le maintien des aides à la pierre',
+    );
+    await expect(feed(page).getByRole('button', { name: 'Actualités, recharger' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+
+    await feed(page).getByRole('button', { name: 'Filtrer par catégorie' }).click();
+    const choices = page.locator('ion-popover').getByRole('button');
+    await expect(choices).toHaveText([
+      'Actualités de la fédération',
+      'Habitat et territoires',
+      'Ressources humaines',
+      'Juridique et financement',
+      'Accession et vente HLM',
+      'Tous les articles',
+    ]);
+    await expect(page.locator('ion-popover').getByRole('button', { pressed: true })).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await page.locator('ion-popover').getByRole('button', { name: 'Ressources humaines' }).click();
+
+    await expect(feed(page).getByRole('heading', { name: 'Ressources humaines' })).toBeVisible();
+    await expect(carousel).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+    for (const category of await feed(page).locator('.row .category').allTextContents()) {
+      expect(category.trim()).toBe('Ressources humaines');
+    }
+
+    await feed(page).getByRole('button', { name: 'Filtrer par catégorie' }).click();
+    const current = page.locator('ion-popover').getByRole('button', { pressed: true });
+    await expect(current).toHaveText('Ressources humaines');
+    await current.click();
+    await expect(carousel).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+
+    const nextPage = page.waitForRequest(/get_posts\.php\?imei=[^&]+&cat_id=0&num_page=2$/);
+    await scrollToEnd(page);
+    await nextPage;
+    await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('a visitor’s private row leads through the login to the article', async ({ page }) => {
+    await openFeed(page);
+    await scrollToEnd(page);
+    const privateRow = feed(page).getByRole('button', {
+      name: /^Contentieux locatif.*, Réservé aux adhérents$/,
+    });
+    await privateRow.click();
+
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Accès refusé');
+    await alert.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(screenAddress('login'));
+    await logIn(page);
+
+    await expect(page).toHaveURL(/\/article-detail;n=\d+\?post_id=4324$/);
+    await expect(article(page).getByRole('heading', { level: 1 })).toContainText(
+      'Contentieux locatif',
+    );
+    await expect(
+      article(page).locator('.body a[href*="/wp-content/uploads/private/"]').first(),
+    ).toHaveAttribute(
+      'href',
+      /\/wp-content\/uploads\/private\/[^/]+\/3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86$/,
+    );
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(screenAddress('actualites'));
+    await expect(
+      feed(page).getByRole('region', { name: 'À la une' }).getByRole('button').last(),
+    ).toContainText('La question du mois');
+  });
+
+  test('pull-to-refresh loads the home news again', async ({ page }) => {
+    await openFeed(page);
+    const reload = page.waitForRequest(/get_news\.php/);
+    const box = await rows(page).first().boundingBox();
+    if (!box) throw new Error('no row on screen');
+    const client = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: box.x + box.width / 2, y }];
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point(box.y),
+    });
+    for (let step = 1; step <= 12; step++) {
+      await client.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(box.y + step * 25),
+      });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reload;
+    await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('a failing home load keeps the rows on screen', async ({ page, demo }) => {
+    await openFeed(page);
+    demo.faults.set('get_news.php', 'http500');
+    await feed(page).getByRole('button', { name: 'Actualités, recharger' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Service indisponible veuillez réessayer ultérieurement.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(rows(page)).toHaveCount(10);
+  });
+});
+
+test.describe('the article', () => {
+  test('its body with the video frames, text size, like, share and links that open outside', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await feed(page)
+      .getByRole('button', { name: /^Congrès : les vidéos des séances plénières/ })
+      .click();
+    await expect(page).toHaveURL(/\/article-detail;n=\d+\?post_id=4422$/);
+    await expect(page.locator('app-article-detail ion-title')).toHaveText(
+      'Actualités de la fédération',
+    );
+    await expect(article(page).locator('.date')).toHaveCount(0);
+    const frames = article(page).locator('.body iframe');
+    await expect(frames).toHaveCount(2);
+    await expect(frames.first()).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation',
+    );
+    await expect(frames.first()).toHaveAttribute(
+      'referrerpolicy',
+      'strict-origin-when-cross-origin',
+    );
+    await expect(frames.first()).toHaveAttribute('loading', 'lazy');
+    await expectNoSeriousViolations(page);
+
+    const body = article(page).locator('.body');
+    const rootSize = await page.evaluate(
+      () => parseFloat(getComputedStyle(document.documentElement).fontSize) * 0.575,
+    );
+    await expect
+      .poll(() => body.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)))
+      .toBeCloseTo(1.6 * rootSize, 1);
+    await page.getByRole('button', { name: 'Taille du texte' }).click();
+    await expect(page.getByRole('button', { name: 'Texte petit' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.getByRole('button', { name: 'Texte grand' }).click();
+    await expect
+      .poll(() => body.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)))
+      .toBeCloseTo(2.6 * rootSize, 1);
+
+    await page.getByRole('button', { name: 'Actions' }).click();
+    const like = page.getByRole('button', { name: "J'aime" });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    const liked = page.waitForRequest(/like_post\.php\?like=true&post_id=4422&/);
+    await like.click();
+    await liked;
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+    // Headless Chromium has no Web Share API: the share fails.
+    await page.getByRole('button', { name: 'Partager' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Le partage a échoué.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    const popup = page.waitForEvent('popup');
+    await body.getByRole('link', { name: 'lire l’article sur le site de la fédération' }).click();
+    expect((await popup).url()).toMatch(/\/site\/actualites\/[a-z0-9-]+\/$/);
+    await (await popup).close();
+    await expect(page).toHaveURL(/post_id=4422$/);
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await feed(page)
+      .getByRole('button', { name: /^Congrès : les vidéos/ })
+      .click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByRole('button', { name: "J'aime" })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('its address opens it over the feed once the start-up has answered', async ({ page }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/article-detail?post_id=4422');
+    await expect(article(page).getByRole('heading', { level: 1 })).toContainText('Congrès');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(screenAddress('actualites'));
+    await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('a private article’s address sends a visitor back with the must-connect alert', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/article-detail?post_id=4324');
+    await expect(page.getByRole('alertdialog')).toContainText('Accès refusé');
+    await expect(page).toHaveURL(screenAddress('actualites'));
+  });
+});
+
+test.describe('the question of the month', () => {
+  test('a member answers within the limit, then finds it answered', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
+    await logIn(page);
+    await expect(rows(page)).toHaveCount(10);
+
+    const question = feed(page).getByRole('button', { name: /^La question du mois/ });
+    await question.click();
+    await expect(page).toHaveURL(screenAddress('question-of-month'));
+    const boxes = page.getByRole('checkbox');
+    await expect(boxes).toHaveCount(5);
+    await expect(page.getByRole('checkbox', { name: "L'accession à la propriété" })).toBeVisible();
+    const save = page.getByRole('button', { name: 'ENREGISTRER' });
+    await expect(save).toBeDisabled();
+    await expectNoSeriousViolations(page);
+
+    await page.getByText('La rénovation énergétique du patrimoine').click();
+    await boxes.nth(3).check();
+    await boxes.nth(2).check();
+    await save.click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Le nombre maximum de réponses autorisées est 2.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await boxes.nth(2).uncheck();
+    const sent = page.waitForRequest(
+      /set_answers\.php\?imei=[^&]+&answers_ids=%5B11,14%5D&uid=mlefebvre$/,
+    );
+    await save.click();
+    await sent;
+    await expect(page.getByRole('alertdialog')).toContainText(
+      "Merci d'avoir répondu à la question du mois.",
+    );
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(screenAddress('actualites'));
+
+    await question.click();
+    await expect(page.getByText('Vous avez déjà répondu à cette question.')).toBeVisible();
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,92 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonic } from './provide-ionic';
+import { Actualites } from '../pages/actualites/actualites';
+import { ArticleDetail } from '../pages/article-detail/article-detail';
+import { createFakePlatform } from '../platform/fake-platform';
+import { noBusyOverlay } from '../testing/overlays';
+import { answer } from '../testing/screen-shell';
+import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
+import { provideTestApp } from '../testing/test-app';
+import { AppRoot } from './app-root';
+import { Navigation } from './navigation';
+
+const CONTENT = 'http://content.example/ws';
+const NEWS = {
+  Categories: [],
+  Carroussel: [],
+  Posts: [
+    { id: 1, title: 'Un', category: { id: 3, title: 'Fédération' }, isPrivate: false, excerpt: '' },
+  ],
+};
+const POST = {
+  title: 'Article notifié',
+  category: { id: 3, title: 'Fédération' },
+  isPrivate: false,
+  content: btoa('<p>Corps</p>'),
+  isLiked: false,
+  link: 'http://site/a/',
+};
+
+describe('a tapped notification, on the real root, outlet and screens', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens its article over the feed, which reloads and shows its top when it shows again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const fakes = createFakePlatform();
+    fakes.platform.native = true;
+    fakes.store.seed({ showAcceuil: true, notif_id: 'S1', deviceRegistered: true });
+    TestBed.configureTestingModule({
+      imports: [AppRoot],
+      providers: provideTestApp(
+        fakes,
+        provideIonic({ animated: false, useSetInputAPI: true }),
+        provideRouter([
+          { path: 'actualites', component: Actualites },
+          { path: 'article-detail', component: ArticleDetail },
+          ...STUB_SCREEN_ROUTES,
+        ]),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      ),
+    });
+    await TestBed.compileComponents();
+    TestBed.createComponent(AppRoot).autoDetectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    const expectRequest = (script: string) =>
+      vi.waitFor(() => http.expectOne((request) => request.url.includes(`/${script}?`)));
+    const shown = () => TestBed.inject(Router).url;
+
+    (await expectRequest('start_app.php')).flush(
+      answer({ url_content: CONTENT, url_ldap: 'http://ldap/' }),
+    );
+    (await expectRequest('get_news.php')).flush(answer(NEWS));
+    await noBusyOverlay();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(fakes.push.setUpWith).not.toBeNull());
+
+    fakes.push.open({ post_id: '4012', sender: 'fédération' });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(shown()).toMatch(/^\/actualites;/);
+    await vi.advanceTimersByTimeAsync(1);
+    const article = await expectRequest('get_post.php');
+    expect(article.request.url).toBe(`${CONTENT}/get_post.php?post_id=4012&imei=device-1`);
+    article.flush(answer(POST));
+    await vi.waitFor(() =>
+      expect(document.querySelector('app-article-detail h1')?.textContent).toBe('Article notifié'),
+    );
+    await vi.waitFor(() => expect(fakes.store.parsed()['isFromNotif']).toBe(true));
+
+    const feedContent = document.querySelector(
+      'app-actualites ion-content',
+    ) as HTMLIonContentElement;
+    const scrolled = vi.spyOn(feedContent, 'scrollToTop');
+    await TestBed.inject(Navigation).pop();
+    (await expectRequest('get_news.php')).flush(answer(NEWS));
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalled());
+    expect(fakes.store.parsed()['isFromNotif']).toBe(false);
+    expect(shown()).toMatch(/^\/actualites;/);
+    http.verify();
+  });
+});

@@ -1,0 +1,67 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { NewsCategory } from '../../services/news-records';
+
+/** What the popover gives when a category is chosen. */
+export interface CategoryChoice {
+  currentCatId: number;
+}
+
+/** The feed's category filter: one button per category, the current one pressed. */
+@Component({
+  selector: 'app-category-filter-popover',
+  template: `
+    <ul class="choices" aria-label="Catégories">
+      @for (category of categories(); track category.id) {
+        <li>
+          <button
+            type="button"
+            class="choice"
+            [class.current]="category.id === highlighted()"
+            [attr.aria-pressed]="category.id === highlighted()"
+            (click)="close(category.id)"
+          >
+            {{ category.title }}
+          </button>
+        </li>
+      }
+    </ul>
+  `,
+  styles: `
+    .choices {
+      margin: 0;
+      padding: 4px 0;
+      list-style: none;
+    }
+    .choice {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      padding: 8px 16px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: left;
+    }
+    .current {
+      background: var(--kolvane-blue);
+      color: #ffffff;
+      font-weight: 700;
+    }
+  `,
+})
+export class CategoryFilterPopover {
+  readonly categories = input<readonly NewsCategory[]>([]);
+  /** The category shown when the popover opened. */
+  readonly currentCatId = input(0);
+  private readonly chosen = signal<number | null>(null);
+  protected readonly highlighted = computed(() => this.chosen() ?? this.currentCatId());
+  private readonly popover = inject(PopoverController);
+
+  protected close(id: number): void {
+    this.chosen.set(id);
+    const choice: CategoryChoice = { currentCatId: id };
+    void this.popover.dismiss(choice);
+  }
+}

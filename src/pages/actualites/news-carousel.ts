@@ -1,0 +1,138 @@
+import {
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Markup } from '../../app/markup/markup';
+import { CarouselItem, Poll } from '../../services/news-records';
+import { nextSlide } from './feed-rules';
+
+/**
+ * The feed's carousel: native horizontal scrolling with snap points (swiped by touch like any
+ * list), page dots, and steps on demand. A step is skipped while the person touches the carousel
+ * or moves the keyboard focus into it, or when the system asks for reduced motion.
+ */
+@Component({
+  selector: 'app-news-carousel',
+  imports: [Markup],
+  template: `
+    <section class="carousel" aria-roledescription="carrousel" aria-label="À la une">
+      <div
+        class="track"
+        #track
+        (scroll)="followScroll()"
+        (focusin)="followFocus($event)"
+        (focusout)="focused.set(false)"
+      >
+        @for (slide of slides(); track $index; let i = $index) {
+          <button
+            type="button"
+            class="slide"
+            aria-roledescription="diapositive"
+            [attr.aria-label]="slide.title || 'Diapositive ' + (i + 1)"
+            (click)="slideTapped.emit(slide)"
+          >
+            <img
+              class="picture"
+              [src]="slide.image_url"
+              [alt]="slide.title"
+              loading="lazy"
+              width="600"
+              height="400"
+            />
+            <span class="slide-title">{{ slide.title }}</span>
+          </button>
+        }
+        @if (question(); as poll) {
+          <button
+            type="button"
+            class="slide question"
+            aria-roledescription="diapositive"
+            (click)="questionTapped.emit()"
+          >
+            <img
+              class="question-mark"
+              src="assets/icon/question-mark.svg"
+              alt=""
+              width="120"
+              height="120"
+            />
+            <span class="visually-hidden">La question du mois :</span>
+            <span class="question-text" [appMarkup]="poll.question"></span>
+          </button>
+        }
+      </div>
+      <div class="dots" aria-hidden="true">
+        @for (dot of dots(); track dot) {
+          <span class="dot" [class.current]="dot === current()"></span>
+        }
+      </div>
+    </section>
+  `,
+  styleUrl: './news-carousel.scss',
+})
+export class NewsCarousel {
+  readonly slides = input.required<readonly CarouselItem[]>();
+  /** The question of the month, shown as the last slide; null for none. */
+  readonly question = input<Poll | null>(null);
+  readonly slideTapped = output<CarouselItem>();
+  readonly questionTapped = output<void>();
+
+  /** The slide shown. */
+  readonly current = signal(0);
+  protected readonly focused = signal(false);
+  private readonly touching = signal(false);
+  private readonly trackRef = viewChild<ElementRef<HTMLElement>>('track');
+
+  private readonly count = computed(() => this.slides().length + (this.question() ? 1 : 0));
+  protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, i) => i));
+
+  constructor() {
+    // Passive, so that the browser never waits for them before it scrolls.
+    effect(() => {
+      const track = this.trackRef()?.nativeElement;
+      if (track === undefined) return;
+      const touch = (touching: boolean) => () => this.touching.set(touching);
+      track.addEventListener('touchstart', touch(true), { passive: true });
+      track.addEventListener('touchend', touch(false), { passive: true });
+      track.addEventListener('touchcancel', touch(false), { passive: true });
+    });
+  }
+
+  /** The carousel's step: the next slide, the first after the last. */
+  advance(): void {
+    if (this.touching() || this.focused() || prefersReducedMotion()) return;
+    this.goTo(nextSlide(this.current(), this.count()));
+  }
+
+  goTo(index: number): void {
+    const track = this.trackRef()?.nativeElement;
+    if (track === undefined) return;
+    track.scrollLeft = index * track.clientWidth;
+    this.current.set(index);
+  }
+
+  /**
+   * Held still for keyboard focus only: a tapped slide keeps the focus when its article is
+   * closed, and the carousel would otherwise never move again.
+   */
+  protected followFocus(event: FocusEvent): void {
+    this.focused.set(event.target instanceof Element && event.target.matches(':focus-visible'));
+  }
+
+  /** A swipe moves the dots too. */
+  protected followScroll(): void {
+    const track = this.trackRef()?.nativeElement;
+    if (track !== undefined && track.clientWidth > 0)
+      this.current.set(Math.round(track.scrollLeft / track.clientWidth));
+  }
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -1,0 +1,86 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+/** The text-size levels, small to large. */
+export type FontLevel = 1 | 2 | 3;
+
+/** What the popover gives when a level is chosen. */
+export interface FontChoice {
+  fontLevel: FontLevel;
+}
+
+const LEVEL_NAMES: Readonly<Record<FontLevel, string>> = {
+  1: 'Texte petit',
+  2: 'Texte moyen',
+  3: 'Texte grand',
+};
+
+/** The article's text sizes: a small, a middle and a large "A", the current one pressed. */
+@Component({
+  selector: 'app-font-choices-popover',
+  template: `
+    <div class="choices" role="group" aria-label="Taille du texte">
+      @for (level of fontChoicesTable; track level) {
+        <button
+          type="button"
+          class="choice"
+          [class.level1]="level === 1"
+          [class.level2]="level === 2"
+          [class.level3]="level === 3"
+          [class.current]="level === currentsize()"
+          [attr.aria-label]="levelNames[level]"
+          [attr.aria-pressed]="level === currentsize()"
+          (click)="close(level)"
+        >
+          A
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    .choices {
+      display: flex;
+      align-items: flex-end;
+      justify-content: space-around;
+      padding: 6px;
+    }
+    .choice {
+      min-width: 48px;
+      min-height: 48px;
+      border: 0;
+      border-radius: 8px;
+      background: transparent;
+      color: inherit;
+      font-family: inherit;
+      line-height: 1;
+    }
+    .level1 {
+      font-size: calc(1.5 * var(--root-text));
+    }
+    .level2 {
+      font-size: calc(2.5 * var(--root-text));
+    }
+    .level3 {
+      font-size: calc(3.5 * var(--root-text));
+    }
+    .current {
+      background: var(--kolvane-blue);
+      color: #ffffff;
+    }
+  `,
+})
+export class FontChoicesPopover {
+  readonly fontLevel = input<FontLevel>(1);
+  protected readonly fontChoicesTable: readonly FontLevel[] = [1, 2, 3];
+  protected readonly levelNames = LEVEL_NAMES;
+  private readonly chosen = signal<FontLevel | null>(null);
+  /** The level handed to the popover, then the one chosen. */
+  protected readonly currentsize = computed(() => this.chosen() ?? this.fontLevel());
+  private readonly popover = inject(PopoverController);
+
+  protected close(level: FontLevel): void {
+    this.chosen.set(level);
+    const choice: FontChoice = { fontLevel: level };
+    void this.popover.dismiss(choice);
+  }
+}
