@@ -10,7 +10,7 @@ import { expect, screenAddress, storedValues, test, withStoredValues } from './f
  * the request, and the screen still answering its controls.
  *
  * Out of reach here: the device's registration message, sent only in the phone shell; its
- * failures are covered by the unit tests of the push registration.
+ * failures are covered by the start-up's unit tests.
  */
 
 /** How long a request waits for an answer before it fails (the app's request time-out). */
