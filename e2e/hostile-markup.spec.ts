@@ -277,14 +277,7 @@ test.describe('hostile markup in every text the services send', () => {
 
       await feed(page).getByRole('button', { name: 'Filtrer par catégorie' }).click();
       const choices = page.locator('ion-popover').getByRole('button');
-      await expect(choices).toHaveText([
-        markup,
-        markup,
-        markup,
-        markup,
-        markup,
-        'Tous les articles',
-      ]);
+      await expect(choices).toHaveText([...new Array<string>(5).fill(markup), 'Tous les articles']);
       await expectNothingDangerous(page, 'the category filter');
       await choices.first().click();
       await expect(feed(page).locator('.filter-title')).toHaveText(markup);
@@ -308,7 +301,7 @@ test.describe('hostile markup in every text the services send', () => {
       await expect(page).toHaveURL(screenAddress('question-of-month'));
       await expect(page.getByRole('checkbox')).toHaveCount(5);
       await expectNothingDangerous(page, 'the question');
-      await tapLinks(page, page.locator('app-question-of-month .band'));
+      await tapLinks(page, page.locator('app-question-of-month :is(.question, .answers)'));
       await page.getByRole('checkbox').first().check();
       await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeEnabled();
       await page.getByRole('button', { name: 'Retour' }).click();
