@@ -25,10 +25,22 @@ const text: Check = (value) => typeof value === 'string';
 const flag: Check = (value) => typeof value === 'boolean';
 const finite: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const integer: Check = (value) => Number.isInteger(value);
-const optional = (check: Check): Check => (value) => value === undefined || check(value);
-const nullable = (check: Check): Check => (value) => value === null || check(value);
-const listOf = (check: Check): Check => (value) => Array.isArray(value) && value.every(check);
-const oneOf = (...checks: Check[]): Check => (value) => checks.some((check) => check(value));
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || check(value);
+const nullable =
+  (check: Check): Check =>
+  (value) =>
+    value === null || check(value);
+const listOf =
+  (check: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+const oneOf =
+  (...checks: Check[]): Check =>
+  (value) =>
+    checks.some((check) => check(value));
 
 function record(members: Record<string, Check>): Check {
   return (value) =>
@@ -71,7 +83,10 @@ const GUARDS: Record<string, Guard> = {
   readStartAppData: guard({
     read: readStartAppData,
     valid: validStartAppData,
-    shape: record({ url_content: (v) => text(v) && v !== '', url_ldap: (v) => text(v) && v !== '' }),
+    shape: record({
+      url_content: (v) => text(v) && v !== '',
+      url_ldap: (v) => text(v) && v !== '',
+    }),
     keeps: (read, valid) => expect(read).toEqual(valid),
   }),
   readMemberEntry: guard({
@@ -91,7 +106,12 @@ const GUARDS: Record<string, Guard> = {
     shape: record({
       Categories: listOf(category),
       Carroussel: listOf(
-        record({ title: text, image_url: text, post_id: nullable(integer), ext_url: nullable(webAddress) }),
+        record({
+          title: text,
+          image_url: text,
+          post_id: nullable(integer),
+          ext_url: nullable(webAddress),
+        }),
       ),
       Poll: optional(poll),
       Posts: listOf(postSummary),
@@ -125,7 +145,9 @@ const GUARDS: Record<string, Guard> = {
   }),
   readEventDays: guard({
     read: readEventDays,
-    valid: fc.tuple(fc.integer({ min: 0, max: 11 }), fc.integer({ min: 2015, max: 2030 })).chain(([m, y]) => validEventDays(m, y)),
+    valid: fc
+      .tuple(fc.integer({ min: 0, max: 11 }), fc.integer({ min: 2015, max: 2030 }))
+      .chain(([m, y]) => validEventDays(m, y)),
     shape: listOf(
       record({
         date: text,
@@ -160,37 +182,43 @@ const GUARDS: Record<string, Guard> = {
 
 /** Categories and sub-types share one space of ids. */
 function uniqueIds(categories: { id: number; subCat: { id: number }[] }[]): boolean {
-  const ids = categories.flatMap((category) => [category.id, ...category.subCat.map(({ id }) => id)]);
+  const ids = categories.flatMap((category) => [
+    category.id,
+    ...category.subCat.map(({ id }) => id),
+  ]);
   return new Set(ids).size === ids.length;
 }
 
-describe.each(Object.entries(GUARDS))('%s, on hostile answers', (_name, { read, valid, shape, keeps }) => {
-  beforeEach(() => vi.mocked(console.error).mockClear());
+describe.each(Object.entries(GUARDS))(
+  '%s, on hostile answers',
+  (_name, { read, valid, shape, keeps }) => {
+    beforeEach(() => vi.mocked(console.error).mockClear());
 
-  it('never throws, leaves the answer as it came, and gives undefined or a value of the declared shape', () => {
-    fc.assert(
-      fc.property(hostileEnvelope(valid), (envelope) => {
-        const data: unknown = (envelope as { Data?: unknown } | null)?.Data ?? envelope;
-        const before = JSON.stringify(data);
-        const result = read(data);
-        expect(JSON.stringify(data)).toBe(before);
-        if (result !== undefined && !shape(result)) {
-          throw new Error(`not of the declared shape: ${JSON.stringify(result)?.slice(0, 2000)}`);
-        }
-        vi.mocked(console.error).mockClear();
-      }),
-      { numRuns: RUNS },
-    );
-  });
+    it('never throws, leaves the answer as it came, and gives undefined or a value of the declared shape', () => {
+      fc.assert(
+        fc.property(hostileEnvelope(valid), (envelope) => {
+          const data: unknown = (envelope as { Data?: unknown } | null)?.Data ?? envelope;
+          const before = JSON.stringify(data);
+          const result = read(data);
+          expect(JSON.stringify(data)).toBe(before);
+          if (result !== undefined && !shape(result)) {
+            throw new Error(`not of the declared shape: ${JSON.stringify(result)?.slice(0, 2000)}`);
+          }
+          vi.mocked(console.error).mockClear();
+        }),
+        { numRuns: RUNS },
+      );
+    });
 
-  it('reads a valid answer whole', () => {
-    fc.assert(
-      fc.property(valid, (answer) => {
-        const result = read(structuredClone(answer));
-        expect(shape(result)).toBe(true);
-        keeps(result, answer);
-      }),
-      { numRuns: RUNS / 4 },
-    );
-  });
-});
+    it('reads a valid answer whole', () => {
+      fc.assert(
+        fc.property(valid, (answer) => {
+          const result = read(structuredClone(answer));
+          expect(shape(result)).toBe(true);
+          keeps(result, answer);
+        }),
+        { numRuns: RUNS / 4 },
+      );
+    });
+  },
+);

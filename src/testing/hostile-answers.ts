@@ -9,36 +9,127 @@ import fc, { Arbitrary } from 'fast-check';
 
 /** The members the answers use: records built from them have the right names, wrong values. */
 const MEMBER_NAMES = [
-  'Success', 'Data', 'ExceptionMsg', 'ExceptionType', 'url_content', 'url_ldap', 'uid',
-  'personalTitle', 'givenName', 'sn', 'Categories', 'Carroussel', 'Poll', 'Posts', 'id', 'title',
-  'image_url', 'post_id', 'ext_url', 'question', 'answers', 'choicesNumber', 'isAnswered',
-  'category', 'isPrivate', 'excerpt', 'thumbnail', 'content', 'publish_date', 'isLiked', 'link',
-  'date', 'events', 'start_hour', 'end_hour', 'infos', 'link_text', 'evt_type', 'isMultiday',
-  'start_day', 'end_day', 'isShow', 'isAlert', 'extand', 'subCat', 'dateStringFormat', 'hidden',
-  '__proto__', 'constructor', 'toString', 'length', '0',
+  'Success',
+  'Data',
+  'ExceptionMsg',
+  'ExceptionType',
+  'url_content',
+  'url_ldap',
+  'uid',
+  'personalTitle',
+  'givenName',
+  'sn',
+  'Categories',
+  'Carroussel',
+  'Poll',
+  'Posts',
+  'id',
+  'title',
+  'image_url',
+  'post_id',
+  'ext_url',
+  'question',
+  'answers',
+  'choicesNumber',
+  'isAnswered',
+  'category',
+  'isPrivate',
+  'excerpt',
+  'thumbnail',
+  'content',
+  'publish_date',
+  'isLiked',
+  'link',
+  'date',
+  'events',
+  'start_hour',
+  'end_hour',
+  'infos',
+  'link_text',
+  'evt_type',
+  'isMultiday',
+  'start_day',
+  'end_day',
+  'isShow',
+  'isAlert',
+  'extand',
+  'subCat',
+  'dateStringFormat',
+  'hidden',
+  '__proto__',
+  'constructor',
+  'toString',
+  'length',
+  '0',
 ];
 
 /** Texts that mean something to a parser, a query, a date or a time reader, or the DOM. */
 const TRICKY_TEXTS = [
-  '', ' ', '0', '1', '-1', '1.5', '1e400', 'true', 'false', 'null', 'NaN', '[]', '{}',
-  '06/31/2017', '02/29/2023', '13/01/2020', '6/5/2017', ' 06/05/2017 ', '24:00', '9:5', '-1:30',
-  '\uD800', 'a\uDFFFb', '\u0000', '\u2028\u2029', '\u202Eevil', '😀', 'e\u0301',
-  '<b>gras</b>', '<p>para', '</span></div>', '&amp;&nbsp;&#0;&#x110000;', '<!--',
-  '<img src=x>', '<script>window.__fuzzRan = 1</script>', 'javascript:void(0)', 'http://',
-  'https://www.example.org/a?b=c#d', 'mailto:', '//example.org', '%', '%E0%A4%A', '&uid=x#y',
-  "L\\'accession \\\\", 'AAAA', '====', 'PGI+Z3JhczwvYj4=',
+  '',
+  ' ',
+  '0',
+  '1',
+  '-1',
+  '1.5',
+  '1e400',
+  'true',
+  'false',
+  'null',
+  'NaN',
+  '[]',
+  '{}',
+  '06/31/2017',
+  '02/29/2023',
+  '13/01/2020',
+  '6/5/2017',
+  ' 06/05/2017 ',
+  '24:00',
+  '9:5',
+  '-1:30',
+  '\uD800',
+  'a\uDFFFb',
+  '\u0000',
+  '\u2028\u2029',
+  '\u202Eevil',
+  '😀',
+  'e\u0301',
+  '<b>gras</b>',
+  '<p>para',
+  '</span></div>',
+  '&amp;&nbsp;&#0;&#x110000;',
+  '<!--',
+  '<img src=x>',
+  '<script>window.__fuzzRan = 1</script>',
+  'javascript:void(0)',
+  'http://',
+  'https://www.example.org/a?b=c#d',
+  'mailto:',
+  '//example.org',
+  '%',
+  '%E0%A4%A',
+  '&uid=x#y',
+  "L\\'accession \\\\",
+  'AAAA',
+  '====',
+  'PGI+Z3JhczwvYj4=',
 ];
 
 /** Characters as the units of generated texts: printable ASCII, any UTF-16 unit, tricky ones. */
 const textUnit: Arbitrary<string> = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)) },
   { weight: 2, arbitrary: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)) },
-  { weight: 1, arbitrary: fc.constantFrom('<', '>', '&', '"', "'", '\\', '%', '#', '=', '+', '\n', '😀') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('<', '>', '&', '"', "'", '\\', '%', '#', '=', '+', '\n', '😀'),
+  },
 );
 
 /** 1 000 to 100 000 characters, made by repeating a short piece (cheap to generate). */
 export const longText: Arbitrary<string> = fc
-  .tuple(fc.string({ unit: textUnit, minLength: 1, maxLength: 12 }), fc.integer({ min: 1_000, max: 100_000 }))
+  .tuple(
+    fc.string({ unit: textUnit, minLength: 1, maxLength: 12 }),
+    fc.integer({ min: 1_000, max: 100_000 }),
+  )
   .map(([piece, length]) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length));
 
 export const hostileText: Arbitrary<string> = fc.oneof(
@@ -49,7 +140,20 @@ export const hostileText: Arbitrary<string> = fc.oneof(
 
 const hostileNumber: Arbitrary<number> = fc.oneof(
   fc.integer(),
-  fc.constantFrom(0, 1, -1, 2, 3, 9999, -0, 0.5, 1e21, 2 ** 53, Number.MAX_VALUE, -Number.MAX_VALUE),
+  fc.constantFrom(
+    0,
+    1,
+    -1,
+    2,
+    3,
+    9999,
+    -0,
+    0.5,
+    1e21,
+    2 ** 53,
+    Number.MAX_VALUE,
+    -Number.MAX_VALUE,
+  ),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
 );
 
@@ -66,23 +170,36 @@ const hostileLeaf: Arbitrary<unknown> = fc.oneof(
 );
 
 /** Any JSON value: texts, numbers, flags and nulls, lists and records of them, a few deep. */
-export const hostileValue: Arbitrary<unknown> = fc.letrec<{ value: unknown; list: unknown[]; record: Record<string, unknown> }>(
-  (tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', maxDepth: 4 },
-      { weight: 4, arbitrary: hostileLeaf },
-      { weight: 1, arbitrary: tie('list') },
-      { weight: 1, arbitrary: tie('record') },
-    ),
-    list: fc.array(tie('value'), { maxLength: 4 }),
-    record: fc.dictionary(memberName, tie('value'), { maxKeys: 5 }),
-  }),
-).value;
+export const hostileValue: Arbitrary<unknown> = fc.letrec<{
+  value: unknown;
+  list: unknown[];
+  record: Record<string, unknown>;
+}>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', maxDepth: 4 },
+    { weight: 4, arbitrary: hostileLeaf },
+    { weight: 1, arbitrary: tie('list') },
+    { weight: 1, arbitrary: tie('record') },
+  ),
+  list: fc.array(tie('value'), { maxLength: 4 }),
+  record: fc.dictionary(memberName, tie('value'), { maxKeys: 5 }),
+})).value;
 
 // Mutations of a valid answer
 
 const CHANGES = [
-  'drop', 'replace', 'text', 'empty', 'null', 'wrap', 'nest', 'flatten', 'retype', 'extra', 'repeat', 'long',
+  'drop',
+  'replace',
+  'text',
+  'empty',
+  'null',
+  'wrap',
+  'nest',
+  'flatten',
+  'retype',
+  'extra',
+  'repeat',
+  'long',
 ] as const;
 
 interface Mutation {
@@ -121,7 +238,12 @@ function pathsOf(value: unknown, at: Path = []): Path[] {
 
 /** Own members only: a member named "__proto__" stays a member, as JSON.parse makes it. */
 function setMember(container: Container, key: string | number, value: unknown): void {
-  Object.defineProperty(container, key, { value, writable: true, enumerable: true, configurable: true });
+  Object.defineProperty(container, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 function retyped(value: unknown): unknown {
@@ -149,7 +271,9 @@ function mutated(answer: unknown, { at, change, value, text, name, length }: Mut
   const copy: unknown = JSON.parse(JSON.stringify(answer ?? null));
   const paths = pathsOf(copy);
   const path = paths[at % paths.length];
-  const parent = path.slice(0, -1).reduce<unknown>((node, key) => (node as Container)[key], copy) as Container;
+  const parent = path
+    .slice(0, -1)
+    .reduce<unknown>((node, key) => (node as Container)[key], copy) as Container;
   const key = path.at(-1);
   const current: unknown = key === undefined ? copy : parent[key];
   let next: unknown;
@@ -179,7 +303,11 @@ function mutated(answer: unknown, { at, change, value, text, name, length }: Mut
       setMember(next as Container, name, current);
       break;
     case 'flatten':
-      next = Array.isArray(current) ? (current[0] ?? {}) : isRecord(current) ? Object.values(current) : { [name]: current };
+      next = Array.isArray(current)
+        ? (current[0] ?? {})
+        : isRecord(current)
+          ? Object.values(current)
+          : { [name]: current };
       break;
     case 'retype':
       next = retyped(current);
@@ -195,7 +323,8 @@ function mutated(answer: unknown, { at, change, value, text, name, length }: Mut
       next = current;
       break;
     case 'long': {
-      const piece = typeof current === 'string' && current !== '' ? current : 'Très long texte <b>gras</b> ';
+      const piece =
+        typeof current === 'string' && current !== '' ? current : 'Très long texte <b>gras</b> ';
       next = piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
       break;
     }
@@ -247,7 +376,10 @@ export function hostileEnvelope(validData: Arbitrary<unknown>): Arbitrary<unknow
 /** The body of a hostile answer, as the service would send it: JSON, now and then not. */
 export function hostileBody(validData: Arbitrary<unknown>): Arbitrary<string> {
   return fc.oneof(
-    { weight: 20, arbitrary: hostileEnvelope(validData).map((envelope) => JSON.stringify(envelope ?? null)) },
+    {
+      weight: 20,
+      arbitrary: hostileEnvelope(validData).map((envelope) => JSON.stringify(envelope ?? null)),
+    },
     { weight: 1, arbitrary: fc.constantFrom('', ' ', '<html>', '{"Success":true', 'undefined') },
   );
 }
@@ -291,7 +423,11 @@ const carouselItem = fc.record(
 
 export const validPoll = fc.record({
   question: words,
-  answers: fc.uniqueArray(fc.record({ id, title: words }), { selector: (answer) => answer.id, minLength: 1, maxLength: 5 }),
+  answers: fc.uniqueArray(fc.record({ id, title: words }), {
+    selector: (answer) => answer.id,
+    minLength: 1,
+    maxLength: 5,
+  }),
   choicesNumber: fc.integer({ min: 1, max: 5 }),
   isAnswered: fc.boolean(),
 });
@@ -305,7 +441,10 @@ const postSummary = fc.record({
   thumbnail: fc.oneof(fc.constant(''), address),
 });
 
-export const validPostSummaries = fc.uniqueArray(postSummary, { selector: (row) => row.id, maxLength: 6 });
+export const validPostSummaries = fc.uniqueArray(postSummary, {
+  selector: (row) => row.id,
+  maxLength: 6,
+});
 
 export const validNewsData = fc.record({
   Categories: fc.uniqueArray(newsCategory, { selector: (category) => category.id, maxLength: 5 }),
@@ -317,7 +456,10 @@ export const validNewsData = fc.record({
 const body: Arbitrary<string> = fc
   .oneof(
     fc.string({ unit: 'binary-ascii', maxLength: 60 }),
-    fc.constantFrom('<p>Premier paragraphe</p>', '<h2>Titre</h2><p>Texte <a href="/page">lien</a></p>'),
+    fc.constantFrom(
+      '<p>Premier paragraphe</p>',
+      '<h2>Titre</h2><p>Texte <a href="/page">lien</a></p>',
+    ),
   )
   .map((markup) => btoa(markup));
 
@@ -333,7 +475,9 @@ export const validPost = fc.record({
 
 const clock = fc.oneof(
   fc.constant('0'),
-  fc.tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 })).map(([h, m]) => `${pad(h)}:${pad(m)}`),
+  fc
+    .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
+    .map(([h, m]) => `${pad(h)}:${pad(m)}`),
 );
 
 const agendaEvent = fc.record(
@@ -357,7 +501,9 @@ export function validEventDays(month: number, year: number) {
   const length = new Date(year, month + 1, 0).getDate();
   return fc.array(
     fc.record({
-      date: fc.integer({ min: 1, max: length }).map((day) => `${pad(month + 1)}/${pad(day)}/${year}`),
+      date: fc
+        .integer({ min: 1, max: length })
+        .map((day) => `${pad(month + 1)}/${pad(day)}/${year}`),
       events: fc.array(agendaEvent, { maxLength: 3 }),
     }),
     { maxLength: 6 },
@@ -380,4 +526,8 @@ export const validSettings = fc.array(
 );
 
 /** Data that is never read: only the envelope's Success counts. */
-export const ignoredData: Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.constant([]), hostileValue);
+export const ignoredData: Arbitrary<unknown> = fc.oneof(
+  fc.constant(null),
+  fc.constant([]),
+  hostileValue,
+);

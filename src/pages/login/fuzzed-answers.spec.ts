@@ -22,8 +22,13 @@ const LDAP = 'http://ldap.example/ldap/';
 /** The identifier a success must carry for the app to connect: a text a query can carry. */
 function connectingUid(body: string): string | undefined {
   const data = envelopeOf(body)?.['Data'];
-  const uid = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['uid'] : undefined;
-  return succeeded(body) && typeof uid === 'string' && uid !== '' && !/\p{Cs}/u.test(uid) ? uid : undefined;
+  const uid =
+    typeof data === 'object' && data !== null
+      ? (data as Record<string, unknown>)['uid']
+      : undefined;
+  return succeeded(body) && typeof uid === 'string' && uid !== '' && !/\p{Cs}/u.test(uid)
+    ? uid
+    : undefined;
 }
 
 describe('LoginPage, on generated directory answers', () => {
@@ -42,7 +47,9 @@ describe('LoginPage, on generated directory answers', () => {
           const login = () => document.querySelector('app-login');
           login()?.querySelector<HTMLButtonElement>('button.connect')?.click();
           const http = TestBed.inject(HttpTestingController);
-          (await vi.waitFor(() => http.expectOne((request) => request.url.startsWith(LDAP)))).flush(body);
+          (await vi.waitFor(() => http.expectOne((request) => request.url.startsWith(LDAP)))).flush(
+            body,
+          );
 
           const uid = connectingUid(body);
           if (uid !== undefined) {
@@ -58,10 +65,14 @@ describe('LoginPage, on generated directory answers', () => {
             return;
           }
           const envelope = envelopeOf(body);
-          expect(await alertHeadersShown()).toEqual([envelope === null ? 'Erreur !' : 'Connexion refusée']);
+          expect(await alertHeadersShown()).toEqual([
+            envelope === null ? 'Erreur !' : 'Connexion refusée',
+          ]);
           const message = envelope?.['ExceptionMsg'];
           if (envelope !== null) {
-            expect(document.querySelector('ion-alert')?.message).toBe(typeof message === 'string' ? message : '');
+            expect(document.querySelector('ion-alert')?.message).toBe(
+              typeof message === 'string' ? message : '',
+            );
           }
           expect(fakes.store.values.size).toBe(0);
           expect(shownAddress()).toMatch(/^\/login;/);
