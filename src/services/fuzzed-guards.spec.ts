@@ -64,7 +64,7 @@ const postSummary = record({
 const poll = record({
   question: text,
   answers: listOf(record({ id: oneOf(finite, text), title: text })),
-  choicesNumber: optional(integer),
+  choicesNumber: optional((value) => integer(value) && (value as number) >= 1),
   isAnswered: flag,
 });
 const subType = { title: text, id: finite, isShow: flag, isAlert: flag };

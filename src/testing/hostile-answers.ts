@@ -192,6 +192,7 @@ const CHANGES = [
   'replace',
   'text',
   'empty',
+  'boundary',
   'null',
   'wrap',
   'nest',
@@ -266,6 +267,18 @@ function emptied(value: unknown): unknown {
   return { string: '', number: 0, boolean: false }[typeof value as string] ?? null;
 }
 
+const BOUNDARY_NUMBERS = [-1, 0, 0.5, -0.5, 2 ** 31, 2 ** 53 + 2, 1e21, -1e21];
+
+/** A value at the edge of what its type allows: a limit, a tricky text, a list of many items. */
+function atBoundary(value: unknown, pick: number): unknown {
+  if (typeof value === 'number') return BOUNDARY_NUMBERS[pick % BOUNDARY_NUMBERS.length];
+  if (typeof value === 'string') return TRICKY_TEXTS[pick % TRICKY_TEXTS.length];
+  if (Array.isArray(value) && value.length > 0) {
+    return Array.from({ length: 30 }, (_, i) => structuredCopy(value[i % value.length]));
+  }
+  return emptied(value);
+}
+
 /** The answer with one mutation made at the value it picks. */
 function mutated(answer: unknown, { at, change, value, text, name, length }: Mutation): unknown {
   const copy: unknown = JSON.parse(JSON.stringify(answer ?? null));
@@ -291,6 +304,9 @@ function mutated(answer: unknown, { at, change, value, text, name, length }: Mut
       break;
     case 'empty':
       next = emptied(current);
+      break;
+    case 'boundary':
+      next = atBoundary(current, length);
       break;
     case 'null':
       next = null;
