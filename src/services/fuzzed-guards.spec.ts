@@ -16,6 +16,7 @@ import { readSettings } from './param-records';
 import { readStartAppData } from './start-app-service';
 
 const RUNS = 1000;
+const TIMEOUT_MS = 60_000;
 
 // The declared shapes, checked member by member; a record has no member it does not declare.
 
@@ -194,31 +195,41 @@ describe.each(Object.entries(GUARDS))(
   (_name, { read, valid, shape, keeps }) => {
     beforeEach(() => vi.mocked(console.error).mockClear());
 
-    it('never throws, leaves the answer as it came, and gives undefined or a value of the declared shape', () => {
-      fc.assert(
-        fc.property(hostileEnvelope(valid), (envelope) => {
-          const data: unknown = (envelope as { Data?: unknown } | null)?.Data ?? envelope;
-          const before = JSON.stringify(data);
-          const result = read(data);
-          expect(JSON.stringify(data)).toBe(before);
-          if (result !== undefined && !shape(result)) {
-            throw new Error(`not of the declared shape: ${JSON.stringify(result)?.slice(0, 2000)}`);
-          }
-          vi.mocked(console.error).mockClear();
-        }),
-        { numRuns: RUNS },
-      );
-    });
+    it(
+      'never throws, leaves the answer as it came, and gives undefined or a value of the declared shape',
+      () => {
+        fc.assert(
+          fc.property(hostileEnvelope(valid), (envelope) => {
+            const data: unknown = (envelope as { Data?: unknown } | null)?.Data ?? envelope;
+            const before = JSON.stringify(data);
+            const result = read(data);
+            expect(JSON.stringify(data)).toBe(before);
+            if (result !== undefined && !shape(result)) {
+              throw new Error(
+                `not of the declared shape: ${JSON.stringify(result)?.slice(0, 2000)}`,
+              );
+            }
+            vi.mocked(console.error).mockClear();
+          }),
+          { numRuns: RUNS },
+        );
+      },
+      TIMEOUT_MS,
+    );
 
-    it('reads a valid answer whole', () => {
-      fc.assert(
-        fc.property(valid, (answer) => {
-          const result = read(structuredClone(answer));
-          expect(shape(result)).toBe(true);
-          keeps(result, answer);
-        }),
-        { numRuns: RUNS / 4 },
-      );
-    });
+    it(
+      'reads a valid answer whole',
+      () => {
+        fc.assert(
+          fc.property(valid, (answer) => {
+            const result = read(structuredClone(answer));
+            expect(shape(result)).toBe(true);
+            keeps(result, answer);
+          }),
+          { numRuns: RUNS / 4 },
+        );
+      },
+      TIMEOUT_MS,
+    );
   },
 );

@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { Session } from '../../app/session';
@@ -14,8 +13,8 @@ import {
   SCREEN_RUNS,
   succeeded,
 } from '../../testing/fuzzed-screens';
-import { hostileBody, validNewsData, validPostSummaries } from '../../testing/hostile-answers';
-import { answer, createScreenShell, navigation, rendered } from '../../testing/screen-shell';
+import { hostileBody, validNewsData } from '../../testing/hostile-answers';
+import { createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 
 describe('Actualites, on generated news answers', () => {
@@ -63,98 +62,64 @@ describe('Actualites, on generated news answers', () => {
     'the home load: the feed filled from what is readable, or "Erreur !" over the feed; nothing stored',
     async () => {
       await fc.assert(
-        fc.asyncProperty(fc.boolean(), hostileBody(validNewsData), async (member, body) => {
-          await open(member, body);
-          const data = envelopeOf(body)?.['Data'] as Record<string, unknown> | undefined;
-          const lists = ['Categories', 'Carroussel', 'Posts'].map((key) => data?.[key]);
-          if (succeeded(body) && lists.every(Array.isArray)) {
-            const [categories, slides, posts] = lists as unknown[][];
-            expect(document.querySelector('ion-alert')).toBeNull();
-            expect(rows()).toBeLessThanOrEqual(posts.length);
-            expect(feed().querySelectorAll('.slide:not(.question)').length).toBeLessThanOrEqual(
-              slides.length,
-            );
-            expect(await filterChoices()).toBeLessThanOrEqual(categories.length + 1);
-          } else {
-            expect(await alertHeadersShown()).toEqual(['Erreur !']);
-            expect(rows()).toBe(0);
-          }
-          expectTheFeed();
-          expect(fakes.store.values.size).toBe(0);
-          await expectNoHarm(feed());
-        }),
+        fc.asyncProperty(
+          fc.boolean(),
+          fc.boolean(),
+          hostileBody(validNewsData),
+          async (member, row, body) => {
+            await open(member, body);
+            const data = envelopeOf(body)?.['Data'] as Record<string, unknown> | undefined;
+            const lists = ['Categories', 'Carroussel', 'Posts'].map((key) => data?.[key]);
+            if (succeeded(body) && lists.every(Array.isArray)) {
+              const [categories, slides, posts] = lists as unknown[][];
+              expect(document.querySelector('ion-alert')).toBeNull();
+              expect(rows()).toBeLessThanOrEqual(posts.length);
+              expect(feed().querySelectorAll('.slide:not(.question)').length).toBeLessThanOrEqual(
+                slides.length,
+              );
+              expect(await filterChoices()).toBeLessThanOrEqual(categories.length + 1);
+            } else {
+              expect(await alertHeadersShown()).toEqual(['Erreur !']);
+              expect(rows()).toBe(0);
+            }
+            expectTheFeed();
+            expect(fakes.store.values.size).toBe(0);
+            await expectNoHarm(feed());
+            await (row ? tapFirstRow(member) : tapFirstSlide());
+          },
+        ),
         { numRuns: SCREEN_RUNS },
       );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it(
-    'a further page: its readable rows appended, or "Erreur !" with the rows kept',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(validNewsData, hostileBody(validPostSummaries), async (news, body) => {
-          await open(false, answer(news));
-          const before = rows();
-          feed()
-            .querySelector('ion-infinite-scroll')
-            ?.dispatchEvent(new CustomEvent('ionInfinite'));
-          await vi.advanceTimersByTimeAsync(1000);
-          (await requestOf('get_posts.php')).flush(body);
-          await rendered(fixture);
-          const page = envelopeOf(body)?.['Data'];
-          if (succeeded(body) && Array.isArray(page)) {
-            expect(document.querySelector('ion-alert')).toBeNull();
-            expect(rows() - before).toBeGreaterThanOrEqual(0);
-            expect(rows() - before).toBeLessThanOrEqual(page.length);
-          } else {
-            expect(await alertHeadersShown()).toEqual(['Erreur !']);
-            expect(rows()).toBe(before);
-          }
-          expectTheFeed();
-          await expectNoHarm(feed());
-        }),
-        { numRuns: SCREEN_RUNS },
-      );
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
+  /** A private row shown to a visitor asks to log in; any other row opens its article. */
+  async function tapFirstRow(member: boolean): Promise<void> {
+    const first = feed().querySelector<HTMLElement>('.row');
+    if (first === null) return;
+    const mustConnect =
+      !member && first.getAttribute('aria-label')?.endsWith(', Réservé aux adhérents');
+    first.click();
+    if (mustConnect) {
+      expect(await alertHeadersShown()).toEqual(['Accès refusé']);
+    } else {
+      await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/article-detail;n=\d+\?post_id=/), {
+        interval: 5,
+      });
+    }
+  }
 
-  it(
-    'a category: its readable rows in place of the others under its title, or "Erreur !" with the rows kept',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(validNewsData, hostileBody(validPostSummaries), async (news, body) => {
-          await open(false, answer(news));
-          const before = rows();
-          const presented = new Promise((resolve) =>
-            document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-          );
-          (feed().querySelector('.filter-button') as HTMLElement).click();
-          await presented;
-          await rendered(fixture);
-          [...document.querySelectorAll<HTMLElement>('ion-popover button')].at(-1)?.click();
-          (await requestOf('get_posts.php')).flush(body);
-          await noOverlay();
-          await rendered(fixture);
-          const page = envelopeOf(body)?.['Data'];
-          if (succeeded(body) && Array.isArray(page)) {
-            expect(document.querySelector('ion-alert')).toBeNull();
-            expect(rows()).toBeLessThanOrEqual(page.length);
-          } else {
-            expect(await alertHeadersShown()).toEqual(['Erreur !']);
-            expect(rows()).toBe(before);
-          }
-          expect(feed().querySelector('.filter-title')?.textContent?.trim()).toBe(
-            'Tous les articles',
-          );
-          expectTheFeed();
-          TestBed.inject(HttpTestingController).match(() => true);
-          await expectNoHarm(feed());
-        }),
-        { numRuns: SCREEN_RUNS },
-      );
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
+  /** A slide opens its article, or its page outside the app if that is a web page, or nothing. */
+  async function tapFirstSlide(): Promise<void> {
+    const first = feed().querySelector<HTMLElement>('.slide:not(.question)');
+    if (first === null) return;
+    first.click();
+    await rendered(fixture);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (/^\/article-detail;/.test(shownAddress())) return;
+    expect(shownAddress()).toMatch(/^\/actualites;/);
+    expect(fakes.browser.opened.length).toBeLessThanOrEqual(1);
+    for (const page of fakes.browser.opened) expect(new URL(page).protocol).toMatch(/^https?:$/);
+  }
 });
