@@ -99,6 +99,17 @@ test.describe('welcome screen and member login', () => {
     expect(new URL((await nextStartUp).url()).searchParams.has('uid')).toBe(false);
   });
 
+  test('a very long member name leaves every menu entry within reach', async ({ page, demo }) => {
+    // The directory's names, like every text of the demo's answers, made long.
+    demo.hostileTexts.set('Marie-Françoise de la Tour '.repeat(12));
+    await page.goto('/');
+    await logIn(page, 'marie.lefebvre', 'Kolvane2026');
+    await expect(page).toHaveURL(screenAddress('actualites'));
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Paramètres' }).click();
+    await expect(page).toHaveURL(screenAddress('parametres'));
+  });
+
   test('the web-page entries open the federation\'s pages outside, leaving screen and mark', async ({ page, demo }) => {
     await withStoredValues(page, { showAcceuil: true });
     await page.goto('/');

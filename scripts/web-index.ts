@@ -37,7 +37,14 @@ export function finishIndex(webRoot: string, stats: BuildStats, settings: Settin
 }
 
 /** The main file's static imports, all the way down: what the first load needs. */
-function initialFiles(stats: BuildStats): string[] {
+export function initialFiles(stats: BuildStats): string[] {
+  const main = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === 'src/main.ts');
+  if (!main) throw new Error('no main file in the build statistics');
+  return [...staticClosure(stats, main)].filter((file) => file.endsWith('.js'));
+}
+
+/** A file and its static imports, all the way down. */
+export function staticClosure(stats: BuildStats, entry: string): Set<string> {
   const files = new Set<string>();
   const add = (file: string) => {
     if (files.has(file)) return;
@@ -46,10 +53,8 @@ function initialFiles(stats: BuildStats): string[] {
       if (imported.kind === 'import-statement') add(imported.path);
     }
   };
-  for (const [file, output] of Object.entries(stats.outputs)) {
-    if (output.entryPoint === 'src/main.ts') add(file);
-  }
-  return [...files].filter((file) => file.endsWith('.js'));
+  add(entry);
+  return files;
 }
 
 export function readStats(path: string): BuildStats {

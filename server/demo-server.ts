@@ -3,10 +3,12 @@ import { DemoCatalogue, type CatalogueSize } from './catalogue/demo-catalogue';
 import { createRequestHandler } from './http/request-handler';
 import { privateUploadsSuffixFrom } from './private-uploads-code';
 import { FaultSwitch } from './protocol/fault-switch';
+import { HostileTexts } from './protocol/hostile-texts';
 import { DemoState } from './state/demo-state';
 import { imageSubjects } from './web/demo-images';
 
 export { FaultSwitch, FAULT_MODES, type FaultMode } from './protocol/fault-switch';
+export { HostileTexts } from './protocol/hostile-texts';
 
 export interface DemoServerOptions {
   /** Folder of the built web app (www/), served with index.html for unknown paths. */
@@ -21,7 +23,12 @@ export interface DemoServer {
   /** e.g. "http://127.0.0.1:4300", without a final slash. */
   url: string;
   faults: FaultSwitch;
-  /** Forgets what callers did (likes, answers, settings, registrations) and clears the faults. */
+  /** `hostileTexts.set(markup)` puts that markup into every text of the services' answers. */
+  hostileTexts: HostileTexts;
+  /**
+   * Forgets what callers did (likes, answers, settings, registrations) and clears the faults
+   * and the hostile texts.
+   */
   reset(): void;
   /** Stops the server, cutting any request still open (hanging ones included). */
   close(): Promise<void>;
@@ -37,12 +44,13 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const faults = new FaultSwitch();
   faults.applyList(options.faults ?? '');
+  const hostileTexts = new HostileTexts();
   const catalogue = new DemoCatalogue(new Date(), options.size);
   const state = new DemoState();
   let ownPort = port;
   const server = createServer(
     createRequestHandler({
-      services: { context: { catalogue, state }, faults },
+      services: { context: { catalogue, state }, faults, hostileTexts },
       web: {
         catalogue,
         images: imageSubjects(catalogue),
@@ -57,9 +65,11 @@ export async function startDemoServer(
   return {
     url: `http://127.0.0.1:${ownPort}`,
     faults,
+    hostileTexts,
     reset: () => {
       state.reset();
       faults.clear();
+      hostileTexts.clear();
     },
     close: () => (closing ??= closeServer(server)),
   };

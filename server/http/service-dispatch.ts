@@ -3,6 +3,7 @@ import { SERVICE_ROUTES, type ServiceRoute } from '../endpoints/service-routes';
 import type { ServiceContext } from '../endpoints/service-call';
 import { failureEnvelope, successEnvelope } from '../protocol/envelope';
 import type { FaultSwitch } from '../protocol/fault-switch';
+import type { HostileTexts } from '../protocol/hostile-texts';
 import { QueryReader } from '../protocol/query-reader';
 import { scriptOfPath } from '../protocol/script-names';
 import { ServiceRefusal } from '../protocol/service-refusal';
@@ -14,6 +15,7 @@ import type { RequestTarget } from './request-target';
 export interface ServiceDispatch {
   context: ServiceContext;
   faults: FaultSwitch;
+  hostileTexts: HostileTexts;
 }
 
 /** Answers a request under one of the services' base paths. */
@@ -22,7 +24,7 @@ export async function dispatchServiceRequest(
   response: ServerResponse,
   target: RequestTarget,
   origin: string,
-  { context, faults }: ServiceDispatch,
+  { context, faults, hostileTexts }: ServiceDispatch,
 ): Promise<void> {
   const script = scriptOfPath(target.path);
   if (!script) {
@@ -49,12 +51,12 @@ export async function dispatchServiceRequest(
   }
   try {
     const data = route.answer({ query: new QueryReader(target.queryText), body, origin }, context);
-    sendEnvelope(response, 200, successEnvelope(data));
+    sendEnvelope(response, 200, hostileTexts.apply(successEnvelope(data)));
   } catch (error) {
     if (!(error instanceof ServiceRefusal)) {
       throw error;
     }
-    sendEnvelope(response, 200, failureEnvelope(error.type, error.message));
+    sendEnvelope(response, 200, hostileTexts.apply(failureEnvelope(error.type, error.message)));
   }
 }
 

@@ -9,11 +9,17 @@ import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
  * sanitiser (which would strip the article's styling and video frames), and it only ever lets
  * DOMPurify's fresh output through. It writes the host's content itself rather than binding
  * `innerHTML`: such a binding would bring Angular's own sanitiser into the initial bundle for
- * nothing. Links inside never navigate the app: a tap opens them outside it.
+ * nothing. Links inside never navigate the app: a tap opens them outside it. Nothing of the
+ * markup paints outside the host's box, whatever its styles: a layer laid over the whole screen
+ * would take every tap. The host is made a block for that, since containment skips inline boxes,
+ * and the clip leaves room for the focus ring of a link at its edge.
  */
 @Directive({
   selector: '[appMarkup]',
-  host: { '(click)': 'openLink($event)' },
+  host: {
+    style: 'display: block; contain: paint; overflow-clip-margin: 4px',
+    '(click)': 'openLink($event)',
+  },
 })
 export class Markup {
   /** The server's markup, as received. */

@@ -1,0 +1,198 @@
+import { Browser, BrowserContext, CDPSession, devices, Page } from '@playwright/test';
+
+const ROW = 'app-actualites button.row';
+
+/** A phone-sized context, as after an earlier run that passed the welcome screen. */
+export async function phoneContext(browser: Browser, feedFirst = true): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  if (feedFirst) {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showAcceuil', 'true'));
+  }
+  return context;
+}
+
+async function noBusyOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
+}
+
+/** From the navigation's start to the first feed row drawn, with the CPU slowed `rate` times. */
+export async function firstRowTime(browser: Browser, url: string, rate: number): Promise<number> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  await page.locator(ROW).first().waitFor();
+  const time = await page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+  await context.close();
+  return time;
+}
+
+/** From a tap on a feed row to the article's body drawn, no busy overlay in front of it. */
+export async function rowToArticleTime(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(ROW).first().waitFor();
+  await noBusyOverlay(page);
+  // A text, so that the script runner adds nothing of its own to the code the page runs.
+  const time = await page.evaluate<number>(`new Promise((resolve) => {
+    const row = document.querySelector('${ROW}');
+    let start = 0;
+    row.addEventListener('click', () => (start = performance.now()), { capture: true });
+    const check = () => {
+      const body = document.querySelector('app-article-detail .body');
+      const shown = body !== null && body.childElementCount > 0 &&
+        body.getBoundingClientRect().height > 0 && document.querySelector('ion-loading') === null;
+      if (shown) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    row.click();
+    requestAnimationFrame(check);
+  })`);
+  await context.close();
+  return time;
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  const button = page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry, exact: true });
+  await button.waitFor();
+  await button.click();
+}
+
+/** From the tap on the menu's "Agenda" to the month grid with its flags drawn. */
+export async function menuToAgendaTime(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(ROW).first().waitFor();
+  await noBusyOverlay(page);
+  await page.locator('app-actualites ion-menu-button').click();
+  const entry = page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: 'Agenda' });
+  await entry.waitFor();
+  // Not awaited here: the promise settles after the tap.
+  await page.evaluate(`void (window.agendaShown = new Promise((resolve) => {
+    document.addEventListener('click', () => {
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('app-agenda .flag')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, { capture: true, once: true });
+  }))`);
+  await entry.click();
+  const time = await page.evaluate<number>('window.agendaShown');
+  await context.close();
+  return time;
+}
+
+export interface MemoryReading {
+  heap: number;
+  nodes: number;
+}
+
+/** The JS heap after a forced garbage collection, and the DOM nodes still alive. */
+async function memory(cdp: CDPSession): Promise<MemoryReading> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return { heap: usedSize, nodes: metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0 };
+}
+
+const WARM_UP_TRIPS = 5;
+
+/** Feed ↔ agenda through the menu, `trips` times: memory before (after one warm-up) and after. */
+export async function roundTripMemory(browser: Browser, url: string, trips: number) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  const trip = async () => {
+    await openMenuEntry(page, 'Agenda');
+    await page.locator('app-agenda .day').first().waitFor();
+    await noBusyOverlay(page);
+    await openMenuEntry(page, 'Actualités');
+    await page.locator(ROW).first().waitFor();
+    await noBusyOverlay(page);
+    await page.waitForFunction(() => document.querySelectorAll('app-agenda').length === 0);
+  };
+  await page.locator(ROW).first().waitFor();
+  // A few trips first: both screens' code loaded and compiled before the first reading.
+  for (let i = 0; i < WARM_UP_TRIPS; i++) await trip();
+  const before = await memory(cdp);
+  for (let i = 0; i < trips; i++) await trip();
+  const after = await memory(cdp);
+  await context.close();
+  return { before, after };
+}
+
+/** Thirty minutes on the feed on a fake clock: six reloads and 360 carousel steps. */
+export async function thirtyMinutesMemory(browser: Browser, url: string) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  let reloads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/get_news.php')) reloads++;
+  });
+  await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  await page.locator(ROW).first().waitFor();
+  await page.clock.runFor(1000);
+  await noBusyOverlay(page);
+  const before = await memory(cdp);
+  reloads = 0;
+  for (let minute = 0; minute < 30; minute++) {
+    await page.clock.runFor(60_000);
+    await noBusyOverlay(page);
+  }
+  const after = await memory(cdp);
+  await context.close();
+  return { before, after, reloads };
+}
+
+/** The tasks over 50 ms while scrolling down a feed of `rows` rows, all loaded first. */
+export async function scrollLongTasks(browser: Browser, url: string, rows: number) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(ROW).first().waitFor();
+  const count = () => page.locator(ROW).count();
+  for (let stalled = 0, last = 0; (last = await count()) < rows; ) {
+    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    stalled = (await count()) === last ? stalled + 1 : 0;
+    if (stalled > 30) throw new Error(`the feed stopped at ${last} rows`);
+  }
+  await noBusyOverlay(page);
+  await page.evaluate(async () => {
+    const content = document.querySelector('app-actualites ion-content') as HTMLIonContentElement;
+    await content.scrollToTop(0);
+    const watch = window as unknown as { longTasks: number[] };
+    watch.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.mouse.move(200, 400);
+  for (let step = 0; step < 150; step++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  const result = await page.evaluate(async () => {
+    const content = document.querySelector('app-actualites ion-content') as HTMLIonContentElement;
+    const scrolled = (await content.getScrollElement()).scrollTop;
+    return { longTasks: (window as unknown as { longTasks: number[] }).longTasks, scrolled };
+  });
+  await context.close();
+  if (result.scrolled < 10_000) throw new Error(`the feed scrolled only ${result.scrolled} px`);
+  return { tasks: result.longTasks.length, longest: Math.max(0, ...result.longTasks) };
+}
