@@ -8,110 +8,24 @@ import fc, { Arbitrary } from 'fast-check';
  */
 
 /** The members the answers use: records built from them have the right names, wrong values. */
-const MEMBER_NAMES = [
-  'Success',
-  'Data',
-  'ExceptionMsg',
-  'ExceptionType',
-  'url_content',
-  'url_ldap',
-  'uid',
-  'personalTitle',
-  'givenName',
-  'sn',
-  'Categories',
-  'Carroussel',
-  'Poll',
-  'Posts',
-  'id',
-  'title',
-  'image_url',
-  'post_id',
-  'ext_url',
-  'question',
-  'answers',
-  'choicesNumber',
-  'isAnswered',
-  'category',
-  'isPrivate',
-  'excerpt',
-  'thumbnail',
-  'content',
-  'publish_date',
-  'isLiked',
-  'link',
-  'date',
-  'events',
-  'start_hour',
-  'end_hour',
-  'infos',
-  'link_text',
-  'evt_type',
-  'isMultiday',
-  'start_day',
-  'end_day',
-  'isShow',
-  'isAlert',
-  'extand',
-  'subCat',
-  'dateStringFormat',
-  'hidden',
-  '__proto__',
-  'constructor',
-  'toString',
-  'length',
-  '0',
-];
+const MEMBER_NAMES = `
+  Success Data ExceptionMsg ExceptionType url_content url_ldap uid personalTitle givenName sn
+  Categories Carroussel Poll Posts id title image_url post_id ext_url question answers
+  choicesNumber isAnswered category isPrivate excerpt thumbnail content publish_date isLiked link
+  date events start_hour end_hour infos link_text evt_type isMultiday start_day end_day isShow
+  isAlert extand subCat dateStringFormat hidden __proto__ constructor toString length 0`
+  .trim()
+  .split(/\s+/);
 
 /** Texts that mean something to a parser, a query, a date or a time reader, or the DOM. */
 const TRICKY_TEXTS = [
-  '',
-  ' ',
-  '0',
-  '1',
-  '-1',
-  '1.5',
-  '1e400',
-  'true',
-  'false',
-  'null',
-  'NaN',
-  '[]',
-  '{}',
-  '06/31/2017',
-  '02/29/2023',
-  '13/01/2020',
-  '6/5/2017',
-  ' 06/05/2017 ',
-  '24:00',
-  '9:5',
-  '-1:30',
-  '\uD800',
-  'a\uDFFFb',
-  '\u0000',
-  '\u2028\u2029',
-  '\u202Eevil',
-  '😀',
-  'e\u0301',
-  '<b>gras</b>',
-  '<p>para',
-  '</span></div>',
-  '&amp;&nbsp;&#0;&#x110000;',
-  '<!--',
-  '<img src=x>',
-  '<script>window.__fuzzRan = 1</script>',
-  'javascript:void(0)',
-  'http://',
-  'https://www.example.org/a?b=c#d',
-  'mailto:',
-  '//example.org',
-  '%',
-  '%E0%A4%A',
-  '&uid=x#y',
-  "L\\'accession \\\\",
-  'AAAA',
-  '====',
-  'PGI+Z3JhczwvYj4=',
+  ...['', ' ', '0', '1', '-1', '1.5', '1e400', 'true', 'false', 'null', 'NaN', '[]', '{}'],
+  ...['06/31/2017', '02/29/2023', '13/01/2020', '6/5/2017', ' 06/05/2017 ', '24:00', '9:5'],
+  ...['-1:30', '\uD800', 'a\uDFFFb', '\u0000', '\u2028\u2029', '\u202Eevil', '😀', 'e\u0301'],
+  ...['<b>gras</b>', '<p>para', '</span></div>', '&amp;&nbsp;&#0;&#x110000;', '<!--'],
+  ...['<img src=x>', '<script>window.__fuzzRan = 1</script>', 'javascript:void(0)', 'http://'],
+  ...['https://www.example.org/a?b=c#d', 'mailto:', '//example.org', '%', '%E0%A4%A', '&uid=x#y'],
+  ...["L\\'accession \\\\", 'AAAA', '====', 'PGI+Z3JhczwvYj4='],
 ];
 
 /** Characters as the units of generated texts: printable ASCII, any UTF-16 unit, tricky ones. */
@@ -138,22 +52,28 @@ export const hostileText: Arbitrary<string> = fc.oneof(
   { weight: 1, arbitrary: longText },
 );
 
+/** Numbers at the edges: the app's own ids, signs, fractions, beyond safe integers, extremes. */
+const EDGE_NUMBERS = [
+  0,
+  1,
+  -1,
+  2,
+  3,
+  9999,
+  -0,
+  0.5,
+  -0.5,
+  2 ** 31,
+  2 ** 53,
+  2 ** 53 + 2,
+  1e21,
+  -1e21,
+  Number.MAX_VALUE,
+];
+
 const hostileNumber: Arbitrary<number> = fc.oneof(
   fc.integer(),
-  fc.constantFrom(
-    0,
-    1,
-    -1,
-    2,
-    3,
-    9999,
-    -0,
-    0.5,
-    1e21,
-    2 ** 53,
-    Number.MAX_VALUE,
-    -Number.MAX_VALUE,
-  ),
+  fc.constantFrom(...EDGE_NUMBERS),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
 );
 
@@ -267,11 +187,9 @@ function emptied(value: unknown): unknown {
   return { string: '', number: 0, boolean: false }[typeof value as string] ?? null;
 }
 
-const BOUNDARY_NUMBERS = [-1, 0, 0.5, -0.5, 2 ** 31, 2 ** 53 + 2, 1e21, -1e21];
-
 /** A value at the edge of what its type allows: a limit, a tricky text, a list of many items. */
 function atBoundary(value: unknown, pick: number): unknown {
-  if (typeof value === 'number') return BOUNDARY_NUMBERS[pick % BOUNDARY_NUMBERS.length];
+  if (typeof value === 'number') return EDGE_NUMBERS[pick % EDGE_NUMBERS.length];
   if (typeof value === 'string') return TRICKY_TEXTS[pick % TRICKY_TEXTS.length];
   if (Array.isArray(value) && value.length > 0) {
     return Array.from({ length: 30 }, (_, i) => structuredCopy(value[i % value.length]));
