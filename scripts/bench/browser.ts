@@ -165,7 +165,7 @@ export async function scrollLongTasks(browser: Browser, url: string, rows: numbe
   await page.goto(url);
   await page.locator(ROW).first().waitFor();
   const count = () => page.locator(ROW).count();
-  for (let stalled = 0, last = 0; (last = await count()) < rows; ) {
+  for (let stalled = 0, last: number; (last = await count()) < rows; ) {
     await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     stalled = (await count()) === last ? stalled + 1 : 0;

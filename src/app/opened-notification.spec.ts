@@ -67,9 +67,11 @@ describe('a tapped notification, on the real root, outlet and screens', () => {
     await vi.waitFor(() => expect(fakes.push.setUpWith).not.toBeNull());
 
     fakes.push.open({ post_id: '4012', sender: 'fédération' });
-    await vi.advanceTimersByTimeAsync(1499);
+    // This clock also follows real time, which a busy machine spends freely: a margin, not the
+    // last millisecond (the delay itself is timed exactly in the start-up's tests).
+    await vi.advanceTimersByTimeAsync(1000);
     expect(shown()).toMatch(/^\/actualites;/);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     const article = await expectRequest('get_post.php');
     expect(article.request.url).toBe(`${CONTENT}/get_post.php?post_id=4012&imei=device-1`);
     article.flush(answer(POST));

@@ -70,7 +70,7 @@ export class PushRegistration {
   private async sendRegistration(subscriberId: string): Promise<void> {
     try {
       const answer = await this.startAppService.registerUser(this.config.imei, subscriberId);
-      if (answer.Success) {
+      if (answer.Success === true) {
         this.store.set('deviceRegistered', true);
       } else {
         log.error('device registration refused', answer);

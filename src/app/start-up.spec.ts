@@ -179,6 +179,8 @@ describe('StartUp', () => {
 
     it.each([
       ['answered without success', (url: string) => http.expectOne(url).flush('{"Success":false}')],
+      ['answered with a Success of "false"', (url: string) => http.expectOne(url).flush('{"Success":"false"}')],
+      ['answered with a Success of 1', (url: string) => http.expectOne(url).flush('{"Success":1}')],
       ['failing over HTTP', (url: string) => http.expectOne(url).flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
     ])('a registration %s leaves the device unregistered, silently', async (_case, answer) => {
       start();

@@ -38,11 +38,16 @@ export class LoginServiceProvider {
   }
 }
 
-/** A directory entry the app can connect with: it names the member's identifier. */
+/**
+ * A directory entry the app can connect with: it names the member's identifier, a text that
+ * every later query can carry. An empty one names nobody; one with a lone surrogate cannot be
+ * percent-encoded, so every request, the start-up's included, would fail from then on.
+ */
 export function readMemberEntry(data: unknown): (MemberEntry & { uid: string }) | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const entry = data as Record<string, unknown>;
-  if (typeof entry['uid'] !== 'string') return undefined;
+  const uid = entry['uid'];
+  if (typeof uid !== 'string' || uid === '' || /\p{Cs}/u.test(uid)) return undefined;
   const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
-  return { uid: entry['uid'], personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
+  return { uid, personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
 }

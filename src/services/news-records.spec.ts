@@ -75,6 +75,18 @@ describe('news guards', () => {
       { ...poll, choicesNumber: '2', isAnswered: 1 },
       { question: poll.question, answers: poll.answers, isAnswered: true },
     ],
+    [
+      'a poll with a limit of none, which would let nobody answer: no limit',
+      readPoll,
+      { ...poll, choicesNumber: 0 },
+      { question: poll.question, answers: poll.answers, isAnswered: false },
+    ],
+    [
+      'a poll with a negative limit: no limit',
+      readPoll,
+      { ...poll, choicesNumber: -2 },
+      { question: poll.question, answers: poll.answers, isAnswered: false },
+    ],
     ['a poll without answers', readPoll, { question: 'Q', answers: null }, undefined],
     ['a poll without a question', readPoll, { question: { text: 'Q' }, answers: [] }, undefined],
     [

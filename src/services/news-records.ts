@@ -147,7 +147,10 @@ export function readCarouselItem(value: unknown): CarouselItem | undefined {
   };
 }
 
-/** A missing or unreadable `choicesNumber` sets no limit; `isAnswered` defaults to false. */
+/**
+ * A missing or unreadable `choicesNumber` sets no limit, and so does one below 1, which would
+ * let nobody answer; `isAnswered` defaults to false.
+ */
 export function readPoll(value: unknown): Poll | undefined {
   if (!isObject(value)) {
     return undefined;
@@ -159,7 +162,8 @@ export function readPoll(value: unknown): Poll | undefined {
   return {
     question,
     answers: readList(answers, readPollAnswer, 'poll answer'),
-    ...(Number.isInteger(choicesNumber) && { choicesNumber: choicesNumber as number }),
+    ...(Number.isInteger(choicesNumber) &&
+      (choicesNumber as number) >= 1 && { choicesNumber: choicesNumber as number }),
     isAnswered: readFlag(isAnswered) ?? false,
   };
 }

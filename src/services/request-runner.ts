@@ -5,7 +5,7 @@ import { WsResponse } from './ws-response';
 
 /**
  * How a screen's request ended: `ok` with the answer's data as the screen reads it;
- * `refused`, an answer with Success false or without what the screen reads; `failed`, no
+ * `refused`, an answer whose Success is not true or without what the screen reads; `failed`, no
  * usable answer at all (the error text, already logged).
  */
 export type RequestOutcome<T> =
@@ -56,7 +56,8 @@ async function outcomeOf<T>({ send, read }: ScreenRequest<T>): Promise<RequestOu
   } catch (failure) {
     return { kind: 'failed', error: failure instanceof Error ? failure.message : String(failure) };
   }
-  if (!answer.Success) {
+  // True and nothing else: a "false" or a 1 is not the service saying yes.
+  if (answer.Success !== true) {
     log.debug('answer without success', answer);
     return { kind: 'refused', answer };
   }

@@ -148,6 +148,23 @@ describe('Actualites, the news feed', () => {
       TestBed.inject(HttpTestingController).match(() => true);
     });
 
+    it('shows rows whose ids repeat as sent, each at its place, without Angular’s duplicate-key report', async () => {
+      const warned = vi.spyOn(console, 'warn');
+      await open();
+      (await reachEnd()).flush(answer([row(2), row(3), row(3)]));
+      await rendered(fixture);
+      expect(rowNames()).toEqual([
+        'Article 1 !',
+        'Article 2 !, Réservé aux adhérents',
+        'Article 2 !',
+        'Article 3 !',
+        'Article 3 !',
+      ]);
+      expect(warned).not.toHaveBeenCalled();
+      warned.mockRestore();
+      TestBed.inject(HttpTestingController).match(() => true);
+    });
+
     it('asks once while a page loads', async () => {
       await open();
       const infinite = feed().querySelector('ion-infinite-scroll') as HTMLElement;
@@ -239,6 +256,30 @@ describe('Actualites, the news feed', () => {
       expect(document.querySelector('ion-loading')).toBeNull();
       request.flush(answer([row(8)]));
       await vi.waitFor(() => expect(rowNames()).toEqual(['Article 8 !']));
+    });
+
+    it('lists a category the service sends twice, or as its own 9999, at each of its places', async () => {
+      const warned = vi.spyOn(console, 'warn');
+      const twice = {
+        ...news(),
+        Categories: [
+          { id: 3, title: 'Fédération' },
+          { id: 3, title: 'Fédération' },
+          { id: 9999, title: 'Tout' },
+        ],
+      };
+      await open({ answer: answer(twice) });
+      const presented = new Promise((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
+      );
+      filterButton().click();
+      await presented;
+      await rendered(fixture);
+      expect(
+        [...document.querySelectorAll('ion-popover button')].map((b) => b.textContent?.trim()),
+      ).toEqual(['Fédération', 'Fédération', 'Tout', 'Tous les articles']);
+      expect(warned).not.toHaveBeenCalled();
+      warned.mockRestore();
     });
 
     it('a tap outside the popover changes nothing', async () => {

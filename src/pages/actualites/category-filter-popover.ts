@@ -12,7 +12,8 @@ export interface CategoryChoice {
   selector: 'app-category-filter-popover',
   template: `
     <ul class="choices" aria-label="Catégories">
-      @for (category of categories(); track category.id) {
+      <!-- By position: the service may send an id twice, its own 9999 among them. -->
+      @for (category of categories(); track $index) {
         <li>
           <button
             type="button"

@@ -99,6 +99,12 @@ describe('LoginPage', () => {
     ["a refusal shows the directory's message", '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}', 'Connexion refusée', 'Mot de passe incorrect.'],
     ['a success without Data reads as a refusal', '{"Success":true}', 'Connexion refusée', ''],
     ['a success without uid reads as a refusal', '{"Success":true,"Data":{"sn":"X"}}', 'Connexion refusée', ''],
+    ['a success with an empty uid reads as a refusal', '{"Success":true,"Data":{"uid":""}}', 'Connexion refusée', ''],
+    ['a uid no query can carry (a lone surrogate) reads as a refusal', '{"Success":true,"Data":{"uid":"m\\ud800"}}', 'Connexion refusée', ''],
+    ['a Success of 1 is no success', '{"Success":1,"Data":{"uid":"u"}}', 'Connexion refusée', ''],
+    ['a Success of "false" is no success', '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}', 'Connexion refusée', 'Non.'],
+    ['a refusal whose message is a number shows no message', '{"Success":false,"ExceptionMsg":0}', 'Connexion refusée', ''],
+    ['a refusal whose message is a record shows no message', '{"Success":false,"ExceptionMsg":{"code":7}}', 'Connexion refusée', ''],
     ['an HTTP error', (request: TestRequest) => request.flush('{}', { status: 500, statusText: 'KO' }), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
     ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error')), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
   ])('%s, and stores nothing', async (_case, respond, header, message) => {

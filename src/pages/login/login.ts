@@ -71,9 +71,12 @@ export class LoginPage {
             this.events.publish('user:connected', fullName);
             break;
           }
-          case 'refused':
-            this.alerts.showLoginErrorAlert(outcome.answer.ExceptionMsg ?? '');
+          case 'refused': {
+            // The directory's own explanation; anything but a text would show as garbage.
+            const message: unknown = outcome.answer.ExceptionMsg;
+            this.alerts.showLoginErrorAlert(typeof message === 'string' ? message : '');
             break;
+          }
           case 'failed':
             this.alerts.showServerKoAlert();
             break;

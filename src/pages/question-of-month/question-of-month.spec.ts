@@ -76,6 +76,15 @@ describe('QuestionOfMonth', () => {
     expect(fakes.analytics.views).toEqual(['Question of month']);
   });
 
+  it('lists answers whose ids repeat, each at its place, without Angular’s duplicate-key report', async () => {
+    const warned = vi.spyOn(console, 'warn');
+    poll.answers.push({ id: 5, title: 'Cinq encore' });
+    await open();
+    expect(labels()).toEqual(['Cinq', "L'accession", 'Neuf', 'Cinq encore']);
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
+
   it('enables the button while an answer is ticked', async () => {
     await open();
     expect(send().disabled).toBe(true);
