@@ -13,6 +13,7 @@ import { buildApp, BUILD_STATS } from './build';
 import { bundleLines } from './bench/bundle';
 import {
   firstRowTime,
+  MemoryReading,
   menuToAgendaTime,
   roundTripMemory,
   rowToArticleTime,
@@ -61,9 +62,9 @@ async function main(): Promise<void> {
 
     step('memory');
     const trips = await roundTripMemory(browser, url, ROUND_TRIPS);
-    lines.push(...memoryLines(`${ROUND_TRIPS} feed ↔ agenda round trips`, trips.before, trips.after));
+    lines.push(...memoryLines(`${ROUND_TRIPS} feed ↔ agenda round trips (after 10)`, trips.before, trips.after));
     const half = await thirtyMinutesMemory(browser, url);
-    lines.push(...memoryLines(`30 minutes on the feed (${half.reloads} reloads)`, half.before, half.after));
+    lines.push(...memoryLines(`30 minutes on the feed (${half.reloads} reloads, after 10 to settle)`, half.before, half.after));
 
     step('long feed');
     const scrolling = await scrollLongTasks(browser, `${longFeed.url}/`, LONG_FEED);
@@ -119,24 +120,23 @@ async function repeat(measure: () => Promise<number>): Promise<number[]> {
   return values;
 }
 
-function memoryLines(
-  what: string,
-  before: { heap: number; nodes: number },
-  after: { heap: number; nodes: number },
-): BenchLine[] {
-  const growth = (after.heap - before.heap) / before.heap;
+function memoryLines(what: string, before: MemoryReading, after: MemoryReading): BenchLine[] {
+  const growth = (key: 'heap' | 'objects') => (after[key] - before[key]) / before[key];
+  const change = (key: 'heap' | 'objects') =>
+    `${kB(before[key])} → ${kB(after[key])} (${(growth(key) * 100).toFixed(1)} %)`;
   return [
+    { name: `JS heap after GC, ${what}`, value: change('heap') },
     {
-      name: `JS heap after GC, ${what}`,
-      value: `${kB(before.heap)} → ${kB(after.heap)} (${(growth * 100).toFixed(1)} %)`,
+      name: `JS heap after GC without compiled code, ${what}`,
+      value: change('objects'),
       target: '≤ 5 % growth',
-      pass: growth <= 0.05,
+      pass: growth('objects') <= 0.05,
     },
     {
       name: `DOM nodes, ${what}`,
       value: `${before.nodes} → ${after.nodes}`,
       target: 'back to their level',
-      pass: after.nodes <= before.nodes * 1.02,
+      pass: after.nodes <= before.nodes,
     },
   ];
 }

@@ -92,7 +92,10 @@ export async function menuToAgendaTime(browser: Browser, url: string): Promise<n
 }
 
 export interface MemoryReading {
+  /** V8's heap in use, compiled code included. */
   heap: number;
+  /** What the heap holds but compiled code, which grows while V8 keeps optimising the app. */
+  objects: number;
   nodes: number;
 }
 
@@ -101,14 +104,53 @@ async function memory(cdp: CDPSession): Promise<MemoryReading> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return { heap: usedSize, nodes: metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0 };
+  return {
+    heap: usedSize,
+    objects: await heapWithoutCode(cdp),
+    nodes: metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0,
+  };
 }
 
-const WARM_UP_TRIPS = 5;
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
 
-/** Feed ↔ agenda through the menu, `trips` times: memory before (after one warm-up) and after. */
-export async function roundTripMemory(browser: Browser, url: string, trips: number) {
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const onChunk = ({ chunk }: { chunk: string }) => (text += chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(text) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let size = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== code) size += nodes[i + sizeAt];
+  }
+  return size;
+}
+
+const WARM_UP_TRIPS = 10;
+
+/**
+ * A context whose console keeps nothing: the bench's DevTools connection would otherwise keep
+ * every object the app's debug log has written, which a phone does not.
+ */
+async function quietContext(browser: Browser): Promise<BrowserContext> {
   const context = await phoneContext(browser);
+  await context.addInitScript(() => {
+    console.debug = () => undefined;
+    console.error = () => undefined;
+  });
+  return context;
+}
+
+/** Feed ↔ agenda through the menu, `trips` times: memory before (after a warm-up) and after. */
+export async function roundTripMemory(browser: Browser, url: string, trips: number) {
+  const context = await quietContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -134,7 +176,7 @@ export async function roundTripMemory(browser: Browser, url: string, trips: numb
 
 /** Thirty minutes on the feed on a fake clock: six reloads and 360 carousel steps. */
 export async function thirtyMinutesMemory(browser: Browser, url: string) {
-  const context = await phoneContext(browser);
+  const context = await quietContext(browser);
   const page = await context.newPage();
   let reloads = 0;
   page.on('request', (request) => {
@@ -145,8 +187,12 @@ export async function thirtyMinutesMemory(browser: Browser, url: string) {
   await cdp.send('Performance.enable');
   await page.goto(url);
   await page.locator(ROW).first().waitFor();
-  await page.clock.runFor(1000);
-  await noBusyOverlay(page);
+  // The first reloads settle what the feed keeps for good (seen: some 150 nodes, once, by
+  // the second reload, and none after): the reading starts after them.
+  for (let minute = 0; minute < 10; minute++) {
+    await page.clock.runFor(60_000);
+    await noBusyOverlay(page);
+  }
   const before = await memory(cdp);
   reloads = 0;
   for (let minute = 0; minute < 30; minute++) {
