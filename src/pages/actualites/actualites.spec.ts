@@ -118,7 +118,7 @@ describe('Actualites, the news feed', () => {
       'Quatre',
     ]);
     expect(rowNames()).toEqual(['Article 1 !', 'Article 2 !, Réservé aux adhérents']);
-    expect(rows()[1].querySelector('img')?.getAttribute('alt')).toBe('Article 2 !');
+    expect(rows()[1].querySelector('img')?.getAttribute('alt')).toBe('');
     expect(rows()[1].querySelector('img')?.getAttribute('loading')).toBe('lazy');
     expect(rows()[0].querySelector('img')).toBeNull();
     expect(rows()[0].querySelector('.row-title')?.innerHTML).toBe('Article <em>1</em>&nbsp;!');

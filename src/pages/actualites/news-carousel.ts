@@ -37,11 +37,12 @@ import { nextSlide } from './feed-rules';
             [attr.aria-label]="slide.title || 'Diapositive ' + (i + 1)"
             (click)="slideTapped.emit(slide)"
           >
-            <!-- The first picture is the first thing seen: it comes at once, the others lazily. -->
+            <!-- The first picture is the first thing seen: it comes at once, the others lazily.
+                 The slide is named by its title already: the picture would only repeat it. -->
             <img
               class="picture"
               [src]="slide.image_url"
-              [alt]="slide.title"
+              alt=""
               [attr.loading]="i === 0 ? 'eager' : 'lazy'"
               [attr.fetchpriority]="i === 0 ? 'high' : 'auto'"
               width="600"
