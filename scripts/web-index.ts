@@ -13,7 +13,10 @@ import type { Settings } from '../src/app/settings';
 import { contentSecurityPolicy } from './content-security-policy';
 
 export interface BuildStats {
-  outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
+  outputs: Record<
+    string,
+    { entryPoint?: string; inputs?: Record<string, unknown>; imports?: { path: string; kind: string }[] }
+  >;
 }
 
 export function finishIndex(webRoot: string, stats: BuildStats, settings: Settings): void {

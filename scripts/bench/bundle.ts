@@ -22,12 +22,14 @@ export function bundleLines(webRoot: string, stats: BuildStats, initialTarget: n
       pass: initialSize.raw <= initialTarget,
     },
   ];
-  // Each screen's own code: its chunk and what it needs beyond the first load.
-  for (const [file, output] of Object.entries(stats.outputs).sort(([, a], [, b]) =>
-    (a.entryPoint ?? '').localeCompare(b.entryPoint ?? ''),
-  )) {
-    const screen = /^src\/pages\/([^/]+)\/\1\.ts$/.exec(output.entryPoint ?? '')?.[1];
-    if (!screen) continue;
+  // Each screen's own code: the chunk that holds it and what that needs beyond the first load.
+  const screens = Object.entries(stats.outputs).flatMap(([file, output]) =>
+    Object.keys(output.inputs ?? {}).flatMap((input) => {
+      const screen = /^src\/pages\/([^/]+)\/\1\.ts$/.exec(input)?.[1];
+      return screen ? [{ screen, file }] : [];
+    }),
+  );
+  for (const { screen, file } of screens.sort((a, b) => a.screen.localeCompare(b.screen))) {
     const own = [...staticClosure(stats, file)].filter((chunk) => !initial.has(chunk));
     const size = sizeOf(webRoot, own);
     lines.push({ name: `screen ${screen} (raw / gzip)`, value: `${kB(size.raw)} / ${kB(size.gzip)}` });

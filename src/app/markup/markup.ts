@@ -42,7 +42,9 @@ export class Markup {
     if (link === null || !this.host.contains(link)) {
       return;
     }
+    // One tap, one action: a link in a row's title opens the link, not the row's article too.
     event.preventDefault();
+    event.stopPropagation();
     const href = link.getAttribute('href')?.trim() ?? '';
     // "#..." points into the web page the article came from, which is not shown here.
     if (href === '' || href.startsWith('#') || !URL.canParse(href, settings.webSiteUrl)) {
