@@ -1,6 +1,7 @@
 import { Download, Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import {
+  acceptAlert,
   expect,
   expectNoSeriousViolations,
   screenAddress,
@@ -68,13 +69,6 @@ const monthKey = (offset: number) => {
 
 async function icsText(download: Download): Promise<string> {
   return readFile(await download.path(), 'utf8');
-}
-
-async function acceptAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 const popoverOf = (page: Page): Locator => page.locator('app-agenda-detail-popover');

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import type { FaultMode } from '../server/demo-server';
-import { expect, screenAddress, storedValues, test, withStoredValues } from './fixtures';
+import {
+  acceptAlert,
+  expect,
+  screenAddress,
+  storedValues,
+  test,
+  withStoredValues,
+} from './fixtures';
 
 /*
  * Every request of every screen, failed by the demo service in each of its ways. A person
@@ -166,13 +173,6 @@ async function openArticle(page: Page): Promise<void> {
   await expect(articleScreen(page).getByRole('heading', { level: 1 })).toContainText(
     'Loi de finances',
   );
-}
-
-async function acceptAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 const thisMonth = () => {

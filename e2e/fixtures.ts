@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, ConsoleMessage, expect, Page } from '@playwright/test';
+import { test as base, ConsoleMessage, expect, Locator, Page } from '@playwright/test';
 import { DEMO_VIDEOS, VIDEO_HOST_EMBED } from '../server/catalogue/demo-videos';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
@@ -29,7 +29,7 @@ interface TestFixtures {
    * Every console line of the test's pages, checked once the test is done for secrets and
    * for what the content security policy refused.
    */
-  consoleLines: string[];
+  consoleLines: void;
 }
 
 /** Each worker runs its own demo service, serving the demo build of the app from www/. */
@@ -55,9 +55,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const lines: Promise<string>[] = [];
       context.on('console', (message) => lines.push(consoleText(message)));
       context.on('weberror', (error) => lines.push(Promise.resolve(String(error.error()))));
-      const texts: string[] = [];
-      await use(texts);
-      texts.push(...(await Promise.all(lines)));
+      await use();
+      const texts = await Promise.all(lines);
       const leaks = texts.filter((line) => SECRETS.some((secret) => matches(line, secret)));
       expect(leaks, 'console lines holding a secret').toEqual([]);
       // Whatever screen the test went through, nothing of the app was refused by its policy.
@@ -127,13 +126,31 @@ export function screenAddress(segment: string): RegExp {
 
 /**
  * Fails on what axe finds serious or critical in the page as shown, once no busy overlay is
- * coming or going (its fading text would be measured half-transparent).
+ * coming or going (its fading text would be measured half-transparent). `outside` leaves out a
+ * part the app does not draw (a framed page).
  */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
+export async function expectNoSeriousViolations(page: Page, outside?: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  const results = await (outside ? axe.exclude(outside) : axe).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}
+
+/** Answers the app's alert holding that text with its OK button, and waits for it to go. */
+export async function acceptAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Opens the side menu from that screen's menu button; the menu, once shown. */
+export async function openMenu(page: Page, screen = 'app-actualites'): Promise<Locator> {
+  await page.locator(`${screen} ion-menu-button`).click();
+  const menu = page.getByRole('navigation', { name: 'Menu principal' });
+  await expect(menu).toBeVisible();
+  return menu;
 }

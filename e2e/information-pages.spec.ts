@@ -1,24 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, screenAddress, test, withStoredValues } from './fixtures';
+import {
+  expect,
+  expectNoSeriousViolations,
+  openMenu,
+  screenAddress,
+  test,
+  withStoredValues,
+} from './fixtures';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-
-/** The app's own page; `outside` leaves out a part the app does not draw (a framed page). */
-async function expectNoSeriousViolations(page: Page, outside?: string): Promise<void> {
-  const axe = new AxeBuilder({ page });
-  const results = await (outside ? axe.exclude(outside) : axe).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
-
-async function openMenu(page: Page, screen: string) {
-  await page.locator(`${screen} ion-menu-button`).click();
-  const menu = page.getByRole('navigation', { name: 'Menu principal' });
-  await expect(menu).toBeVisible();
-  return menu;
-}
 
 test.describe('the information pages', () => {
   test.beforeEach(({ page }) => withStoredValues(page, { showAcceuil: true }));

@@ -2,18 +2,12 @@ import { Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousViolations,
+  openMenu,
   screenAddress,
   storedValues,
   test,
   withStoredValues,
 } from './fixtures';
-
-async function openMenu(page: Page) {
-  await page.locator('app-actualites ion-menu-button').click();
-  const menu = page.getByRole('navigation', { name: 'Menu principal' });
-  await expect(menu).toBeVisible();
-  return menu;
-}
 
 async function logIn(page: Page, usr: string, pwd: string): Promise<void> {
   await page.getByRole('button', { name: 'Accès adhérent' }).click();

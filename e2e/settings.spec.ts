@@ -1,15 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, screenAddress, test, withStoredValues } from './fixtures';
+import {
+  expect,
+  expectNoSeriousViolations,
+  screenAddress,
+  test,
+  withStoredValues,
+} from './fixtures';
 
 const WORKED_EXAMPLE =
   'categories=[{"id":3,"idMother":0,"isAlert":false,"isShow":false},{"id":31,"idMother":3,"isAlert":false,"isShow":false}]';
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 /** The app opened at the settings' address, once they have been read. */
 async function openSettings(page: Page): Promise<void> {

@@ -9,7 +9,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { startDemoServer } from '../server/demo-server';
-import { buildApp, BUILD_STATS } from './build';
+import { buildApp } from './build';
 import { bundleLines } from './bench/bundle';
 import {
   firstRowTime,
@@ -23,7 +23,6 @@ import {
 import { lighthouseScores } from './bench/lighthouse';
 import { BenchLine, kB, median, ms, table } from './bench/results';
 import { chromiumPath } from './chromium-path';
-import { readStats } from './web-index';
 
 const INITIAL_TARGET = 560_000;
 const RUNS = 5;
@@ -32,8 +31,7 @@ const ROUND_TRIPS = 50;
 const LONG_FEED = 1000;
 
 async function main(): Promise<void> {
-  buildApp('demo');
-  const lines: BenchLine[] = bundleLines('www', readStats(BUILD_STATS), INITIAL_TARGET);
+  const lines: BenchLine[] = bundleLines('www', buildApp('demo'), INITIAL_TARGET);
   const demo = await startDemoServer(0, { webRoot: 'www' });
   // A quarter of the demo's articles stay off the home list.
   const longFeed = await startDemoServer(0, {

@@ -29,9 +29,9 @@ export function buildDefinition(profile: BuildProfile): BuildDefinition {
 }
 
 /** The `--define` argument that hands the build's definition to the app's code. */
-export function settingsDefine(profile: BuildProfile): string {
+export function settingsDefine(definition: BuildDefinition): string {
   // The value is substituted as code: a string literal holding the JSON text.
-  return `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(buildDefinition(profile)))}`;
+  return `KOLVANE_BUILD=${JSON.stringify(JSON.stringify(definition))}`;
 }
 
 /** The package's version: what the About screen shows in a browser. */

@@ -8,15 +8,17 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, renameSync } from 'node:fs';
 import { chosenSettings } from '../src/app/settings';
 import { buildDefinition, chosenProfile, settingsDefine } from './build-definition';
-import { finishIndex, readStats } from './web-index';
+import { BuildStats, finishIndex, readStats } from './web-index';
 
 /** Where the build's statistics go: out of www/, which is served. */
 export const BUILD_STATS = 'dist/build-stats.json';
 
-export function buildApp(profile: ReturnType<typeof chosenProfile>): void {
+/** Builds the app; the build's statistics, as kept in BUILD_STATS. */
+export function buildApp(profile: ReturnType<typeof chosenProfile>): BuildStats {
+  const definition = buildDefinition(profile);
   const build = spawnSync(
     'npx',
-    ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', settingsDefine(profile)],
+    ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', settingsDefine(definition)],
     // Angular's chunk optimiser merges the many small shared chunks that esbuild splits off:
     // fewer files on a phone's connection, fewer round trips before the first screen.
     { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
@@ -24,7 +26,9 @@ export function buildApp(profile: ReturnType<typeof chosenProfile>): void {
   if (build.status !== 0) process.exit(build.status ?? 1);
   mkdirSync('dist', { recursive: true });
   renameSync('www/stats.json', BUILD_STATS);
-  finishIndex('www', readStats(BUILD_STATS), chosenSettings(buildDefinition(profile)));
+  const stats = readStats(BUILD_STATS);
+  finishIndex('www', stats, chosenSettings(definition));
+  return stats;
 }
 
 if (require.main === module) {

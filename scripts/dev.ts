@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../server/demo-server';
-import { settingsDefine } from './build-definition';
+import { buildDefinition, settingsDefine } from './build-definition';
 import { freePort } from './port';
 
 async function main(): Promise<void> {
@@ -22,7 +22,7 @@ async function main(): Promise<void> {
 
   const serve = spawn(
     'npx',
-    ['ng', 'serve', '--port', String(port), '--proxy-config', proxyFile, '--define', settingsDefine('demo')],
+    ['ng', 'serve', '--port', String(port), '--proxy-config', proxyFile, '--define', settingsDefine(buildDefinition('demo'))],
     { stdio: 'inherit' },
   );
   const stop = (): void => {

@@ -4,12 +4,12 @@
  * reported at once rather than after the build.
  */
 import { spawnSync } from 'node:child_process';
+import { buildApp } from './build';
 import { freePort } from './port';
 
 async function main(): Promise<void> {
   const port = await freePort('PORT', 4300, 'npm start');
-  const build = spawnSync('npx', ['tsx', 'scripts/build.ts', 'demo'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  buildApp('demo');
   const server = spawnSync('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
     env: { ...process.env, PORT: String(port) },

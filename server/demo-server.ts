@@ -8,7 +8,6 @@ import { DemoState } from './state/demo-state';
 import { imageSubjects } from './web/demo-images';
 
 export { FaultSwitch, FAULT_MODES, type FaultMode } from './protocol/fault-switch';
-export { HostileTexts } from './protocol/hostile-texts';
 
 export interface DemoServerOptions {
   /** Folder of the built web app (www/), served with index.html for unknown paths. */

@@ -61,18 +61,9 @@ describe('web root', () => {
 
   test('sends the app compressed to a browser that takes gzip, and plain to any other', async () => {
     const { gunzipSync } = await import('node:zlib');
-    const { request } = await import('node:http');
-    const gzipped = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
-      request(`${url()}/main.js`, { headers: { 'Accept-Encoding': 'gzip, br' } }, (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
-      })
-        .on('error', reject)
-        .end();
-    });
-    assert.equal(gzipped.encoding, 'gzip');
-    assert.equal(gunzipSync(gzipped.body).toString('utf8'), 'console.log("app");');
+    const gzipped = await rawGet(url(), '/main.js', { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(gzipped.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gzipped.bytes).toString('utf8'), 'console.log("app");');
     assert.equal((await rawGet(url(), '/main.js')).headers['content-encoding'], undefined);
   });
 

@@ -1,13 +1,11 @@
-import { Browser, BrowserContext, CDPSession, devices, Page } from '@playwright/test';
+import { Browser, BrowserContext, CDPSession, devices, Locator, Page } from '@playwright/test';
 
 const ROW = 'app-actualites button.row';
 
 /** A phone-sized context, as after an earlier run that passed the welcome screen. */
-export async function phoneContext(browser: Browser, feedFirst = true): Promise<BrowserContext> {
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  if (feedFirst) {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showAcceuil', 'true'));
-  }
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showAcceuil', 'true'));
   return context;
 }
 
@@ -56,11 +54,16 @@ export async function rowToArticleTime(browser: Browser, url: string): Promise<n
   return time;
 }
 
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
+/** Taps the shown screen's menu button: the menu's entry of that name, once it is shown. */
+async function menuEntry(page: Page, name: string): Promise<Locator> {
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  const button = page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: entry, exact: true });
-  await button.waitFor();
-  await button.click();
+  const entry = page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name, exact: true });
+  await entry.waitFor();
+  return entry;
+}
+
+async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await (await menuEntry(page, name)).click();
 }
 
 /** From the tap on the menu's "Agenda" to the month grid with its flags drawn. */
@@ -70,9 +73,7 @@ export async function menuToAgendaTime(browser: Browser, url: string): Promise<n
   await page.goto(url);
   await page.locator(ROW).first().waitFor();
   await noBusyOverlay(page);
-  await page.locator('app-actualites ion-menu-button').click();
-  const entry = page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: 'Agenda' });
-  await entry.waitFor();
+  const entry = await menuEntry(page, 'Agenda');
   // Not awaited here: the promise settles after the tap.
   await page.evaluate(`void (window.agendaShown = new Promise((resolve) => {
     document.addEventListener('click', () => {

@@ -28,7 +28,7 @@ function isShownTo(article: Article, flags: ReadonlyMap<number, DisplayFlags>): 
 }
 
 /** Page `page` (from 1); past the end it is empty, which the app reads as "no more rows". */
-export function pageOf<T>(items: readonly T[], page: number, size = PAGE_SIZE): T[] {
+export function pageOf<T>(items: readonly T[], page: number, size: number): T[] {
   const start = (page - 1) * size;
   return items.slice(start, start + size);
 }

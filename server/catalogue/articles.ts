@@ -51,7 +51,6 @@ export function buildArticles(now: Date, wanted = ARTICLE_TEXTS.length): Article
       ...model,
       id,
       publishedOn: daysBefore(now, count * 3 + extra),
-      thumbnailName: model.thumbnailName && `vignette-${model.id}`,
       slug: `${model.slug}-archive-${id}`,
     };
   });

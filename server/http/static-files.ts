@@ -3,6 +3,10 @@ import { join, resolve, sep } from 'node:path';
 import { contentTypeOf } from './content-types';
 
 export interface StaticFile {
+  /** Where the file is on disk. */
+  path: string;
+  /** When it was last written (ms): a rebuild under a running server changes it. */
+  modified: number;
   body: Buffer;
   contentType: string;
   /** The app's entry page must be fetched afresh so a new build shows at once. */
@@ -18,16 +22,22 @@ export async function webRootFile(webRoot: string, path: string): Promise<Static
   const root = resolve(webRoot);
   const candidate = resolve(join(root, path));
   const insideRoot = candidate === root || candidate.startsWith(root + sep);
-  if (insideRoot && (await isFile(candidate))) {
+  const found = insideRoot ? await fileModified(candidate) : null;
+  if (found !== null) {
     return {
+      path: candidate,
+      modified: found,
       body: await readFile(candidate),
       contentType: contentTypeOf(candidate),
       isEntryPage: candidate === join(root, 'index.html'),
     };
   }
   const entryPage = join(root, 'index.html');
-  if (await isFile(entryPage)) {
+  const entryModified = await fileModified(entryPage);
+  if (entryModified !== null) {
     return {
+      path: entryPage,
+      modified: entryModified,
       body: await readFile(entryPage),
       contentType: contentTypeOf(entryPage),
       isEntryPage: true,
@@ -36,10 +46,12 @@ export async function webRootFile(webRoot: string, path: string): Promise<Static
   return null;
 }
 
-async function isFile(path: string): Promise<boolean> {
+/** The file's last write time (ms), or null when there is no file at that path. */
+async function fileModified(path: string): Promise<number | null> {
   try {
-    return (await stat(path)).isFile();
+    const stats = await stat(path);
+    return stats.isFile() ? stats.mtimeMs : null;
   } catch {
-    return false;
+    return null;
   }
 }

@@ -8,7 +8,7 @@ import { frenchPage } from '../web/html-page';
 import { privateUploadAt } from '../web/private-uploads';
 import { missingSitePage, sitePage } from '../web/site-pages';
 import { sendBody, sendHtml } from './answers';
-import { webRootFile } from './static-files';
+import { webRootFile, type StaticFile } from './static-files';
 
 const WORDPRESS_FILES_PATH = '/wp-content/';
 
@@ -25,7 +25,7 @@ export async function dispatchWebRequest(
   path: string,
   origin: string,
   web: WebDispatch,
-  acceptsGzip = false,
+  acceptsGzip: boolean,
 ): Promise<void> {
   if (path.startsWith(`${PRIVATE_UPLOADS_PATH}/`)) {
     servePrivateUpload(
@@ -103,6 +103,19 @@ function serveSitePage(
 // The app's files are sent compressed to a browser that takes it, as a real web server would.
 const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json)|image\/svg)/;
 
+/** Each app file compressed once, by its path on disk, while it keeps the same write time. */
+const gzipped = new Map<string, { modified: number; body: Buffer }>();
+
+function gzippedBody(file: StaticFile): Buffer {
+  const kept = gzipped.get(file.path);
+  if (kept?.modified === file.modified) {
+    return kept.body;
+  }
+  const body = gzipSync(file.body);
+  gzipped.set(file.path, { modified: file.modified, body });
+  return body;
+}
+
 async function serveWebApp(
   response: ServerResponse,
   path: string,
@@ -112,7 +125,7 @@ async function serveWebApp(
   const file = webRoot === null ? null : await webRootFile(webRoot, path);
   if (file) {
     const compress = acceptsGzip && COMPRESSIBLE.test(file.contentType);
-    sendBody(response, 200, file.contentType, compress ? gzipSync(file.body) : file.body, {
+    sendBody(response, 200, file.contentType, compress ? gzippedBody(file) : file.body, {
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
       ...(compress ? { 'Content-Encoding': 'gzip' } : {}),

@@ -49,7 +49,7 @@ export class HostileTexts {
  * vector between two ordinary paragraphs, in Base64 as bodies travel. Empty texts stay empty:
  * they stand for nothing (no link, a body withheld from a visitor).
  */
-export function withHostileTexts(envelope: Envelope, vector: string): Envelope {
+function withHostileTexts(envelope: Envelope, vector: string): Envelope {
   return replaceTexts(envelope, vector) as Envelope;
 }
 

@@ -1,8 +1,9 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
+import { Navigation } from './navigation';
 
 /**
  * A screen's title, its heading, as a button made of the small logo and the title, leading to
- * the news.
+ * the news: pressing it starts the stack anew on them.
  */
 @Component({
   selector: 'app-logo-title',
@@ -11,7 +12,7 @@ import { Component, input, output } from '@angular/core';
       type="button"
       class="logo-title"
       [attr.aria-label]="text() + ', retour aux actualités'"
-      (click)="pressed.emit()"
+      (click)="resetToNews()"
     >
       <img src="assets/icon/logo-small.svg" alt="" width="32" height="32" /><span>{{ text() }}</span>
     </button>
@@ -44,6 +45,10 @@ import { Component, input, output } from '@angular/core';
   `,
 })
 export class LogoTitle {
+  private readonly navigation = inject(Navigation);
   readonly text = input.required<string>();
-  readonly pressed = output();
+
+  protected resetToNews(): void {
+    void this.navigation.setRoot('Actualites');
+  }
 }

@@ -6,7 +6,7 @@ import { log } from './log';
 import { addressQuery, paramsFromAddress, SCREEN_SEGMENTS, ScreenName, ScreenParams } from './screens';
 
 /** The matrix parameter that names one entry of the screen stack in the app's address. */
-export const ENTRY_PARAM = 'n';
+const ENTRY_PARAM = 'n';
 
 /**
  * Moves between screens by name. Every move shows a new instance of the screen, also when

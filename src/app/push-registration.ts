@@ -6,9 +6,9 @@ import { log } from './log';
 import { Navigation } from './navigation';
 import { SettingsStore } from './store/settings-store';
 
-export const PUSH_SET_UP_DELAY_MS = 1000;
-export const NOTIFICATION_OPEN_DELAY_MS = 1500;
-export const REGISTRATION_DELAY_MS = 5000;
+const PUSH_SET_UP_DELAY_MS = 1000;
+const NOTIFICATION_OPEN_DELAY_MS = 1500;
+const REGISTRATION_DELAY_MS = 5000;
 
 /**
  * On a phone: the push client's set-up a second after the start, the device's registration
@@ -35,7 +35,7 @@ export class PushRegistration {
   }
 
   /** Stores the push subscriber identifier and, a little later, registers the device. */
-  registerPhoneData(subscriberId: string): void {
+  private registerPhoneData(subscriberId: string): void {
     this.store.set('notif_id', subscriberId);
     this.later(REGISTRATION_DELAY_MS, () => this.sendRegistration(subscriberId));
   }

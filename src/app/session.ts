@@ -3,7 +3,7 @@ import type { MemberEntry } from '../services/login-service';
 import { SettingsStore } from './store/settings-store';
 
 /** The menu's name while no member's name is known. */
-export const ACCES_LIBRE = 'Accès libre';
+const ACCES_LIBRE = 'Accès libre';
 
 /**
  * Who uses the app: the one place the login state lives while the app runs, kept in step
@@ -74,6 +74,6 @@ export class Session {
 }
 
 /** "personalTitle givenName sn", leaving out a part the directory did not give. */
-export function memberFullName({ personalTitle, givenName, sn }: MemberEntry): string {
+function memberFullName({ personalTitle, givenName, sn }: MemberEntry): string {
   return [personalTitle, givenName, sn].filter((part) => typeof part === 'string').join(' ');
 }

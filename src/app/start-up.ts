@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Analytics } from '../platform/analytics';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
@@ -40,16 +40,17 @@ export class StartUp {
   /** The address the app was opened at, before any screen was shown. */
   private readonly openedAt = inject(Location).path();
 
-  /** The first screen, unset until the start-up answer has been handled. */
-  readonly rootPage = signal<ScreenName | null>(null);
-
   /** Settles the device's identity and sends the start-up message in its due form. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
     const notifId = await this.store.get('notif_id');
-    this.prefetchFirstScreen();
+    const first = this.store
+      .get('showAcceuil')
+      .then((passed): ScreenName => (passed === true ? 'Actualites' : 'AcceuilPage'));
+    // The first screen's code comes while the start-up message is on its way.
+    void first.then((screen) => this.navigation.prefetch(this.addressedScreen() ?? screen));
     let answer: WsResponse;
     try {
       if (notifId === null) {
@@ -62,11 +63,11 @@ export class StartUp {
       this.fail();
       return;
     }
-    this.startUp(answer);
+    this.startUp(answer, first);
   }
 
   /** Takes the base addresses from the answer, whatever its Success; without them it fails. */
-  startUp(answer: WsResponse): void {
+  private startUp(answer: WsResponse, first: Promise<ScreenName>): void {
     const addresses = readStartAppData(answer.Data);
     if (!addresses) {
       log.error('start-up answer without service addresses', answer);
@@ -75,35 +76,25 @@ export class StartUp {
     }
     this.config.LDAP_HOST = addresses.url_ldap;
     this.config.HOST = addresses.url_content;
-    void this.postInitializeApp();
+    void this.postInitializeApp(first);
   }
 
-  async postInitializeApp(): Promise<void> {
+  /** `first` is the screen the stored state leads to, unless the address names another. */
+  private async postInitializeApp(first: Promise<ScreenName>): Promise<void> {
     this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
     this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
     if (this.platform.isNative()) {
       this.pushRegistration.start();
       void this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading');
     }
-    const connected = this.session.restoreConnected();
-    const showAcceuil = this.store.get('showAcceuil');
-    await connected;
-    const first: ScreenName = (await showAcceuil) === true ? 'Actualites' : 'AcceuilPage';
-    this.rootPage.set(first);
+    await this.session.restoreConnected();
+    const screen = await first;
     const article = this.addressedArticle();
-    void this.navigation.setRoot(this.addressedScreen() ?? first).then((shown) => {
+    void this.navigation.setRoot(this.addressedScreen() ?? screen).then((shown) => {
       if (shown && article !== undefined) void this.navigation.push('ArticleDetail', { post_id: article });
     });
     this.session.resetConString();
     whenIdle(() => void Promise.all([this.alerts.preload(), this.busy.preload()]));
-  }
-
-  /** The first screen's code comes while the start-up message is on its way. */
-  private prefetchFirstScreen(): void {
-    void this.store.get('showAcceuil').then((passed) => {
-      const screen = this.addressedScreen() ?? (passed === true ? 'Actualites' : 'AcceuilPage');
-      this.navigation.prefetch(screen);
-    });
   }
 
   private fail(): void {

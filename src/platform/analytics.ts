@@ -15,6 +15,13 @@ export abstract class Analytics {
       log.error('analytics tracker failed to start', error);
     }
   }
+
+  /** Reports a screen's view without waiting for it; a failure is only logged. */
+  reportView(name: string): void {
+    this.trackView(name).catch((error: unknown) =>
+      log.debug('analytics view not reported', name, error),
+    );
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { log } from '../app/log';
+import { isRecord, Raw } from './record-reading';
 
 /** The type of an event: its id gives the category, its title is shown with the event. */
 export interface EventType {
@@ -33,8 +34,6 @@ export interface DayEvents {
   /** Not sent: the long date, added when the month record is built. */
   dateStringFormat?: string;
 }
-
-type Raw<T> = { readonly [K in keyof T]?: unknown };
 
 /**
  * The events answer's `Data`, checked: undefined when it is not a list. A day that is not an
@@ -96,10 +95,6 @@ function readEventType(value: unknown): EventType | undefined {
   return typeof number === 'number' && Number.isFinite(number)
     ? { id: number, title: text(title, '') }
     : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A number stands for its digits. */

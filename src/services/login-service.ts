@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { isRecord } from './record-reading';
 import { ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 
@@ -43,9 +44,8 @@ export class LoginServiceProvider {
  * every later query can carry. An empty one names nobody; one with a lone surrogate cannot be
  * percent-encoded, so every request, the start-up's included, would fail from then on.
  */
-export function readMemberEntry(data: unknown): (MemberEntry & { uid: string }) | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const entry = data as Record<string, unknown>;
+export function readMemberEntry(entry: unknown): (MemberEntry & { uid: string }) | undefined {
+  if (!isRecord(entry)) return undefined;
   const uid = entry['uid'];
   if (typeof uid !== 'string' || uid === '' || /\p{Cs}/u.test(uid)) return undefined;
   const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);

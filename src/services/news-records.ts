@@ -1,4 +1,5 @@
 import { log } from '../app/log';
+import { isRecord, Raw, readFlag, readList } from './record-reading';
 
 /**
  * The news records of the content service's answers, and the guards through which every news
@@ -44,8 +45,7 @@ export interface Post {
   /** An HTML fragment. */
   title: string;
   category: NewsCategory;
-  /** As the service may send it; `readPost` gives a boolean. */
-  isPrivate: boolean | 1;
+  isPrivate: boolean;
   /** The HTML body in standard Base64. */
   content: string;
   publish_date?: string;
@@ -61,14 +61,12 @@ export interface NewsData {
   Posts: PostSummary[];
 }
 
-type Raw<T> = { readonly [K in keyof T]?: unknown };
-
 /**
  * The home news. The lists the feed replaces must all be there; a malformed item inside them
  * is dropped alone.
  */
 export function readNewsData(data: unknown): NewsData | undefined {
-  if (!isObject(data)) {
+  if (!isRecord(data)) {
     return undefined;
   }
   const { Categories, Carroussel, Poll, Posts } = data as Raw<NewsData>;
@@ -80,21 +78,23 @@ export function readNewsData(data: unknown): NewsData | undefined {
     log.error('news: unreadable poll dropped', Poll);
   }
   return {
-    Categories: readList(Categories, readNewsCategory, 'category'),
-    Carroussel: readList(Carroussel, readCarouselItem, 'carousel item'),
+    Categories: readList(Categories, readNewsCategory, 'news: unreadable category dropped'),
+    Carroussel: readList(Carroussel, readCarouselItem, 'news: unreadable carousel item dropped'),
     ...(poll && { Poll: poll }),
-    Posts: readList(Posts, readPostSummary, 'row'),
+    Posts: readList(Posts, readPostSummary, 'news: unreadable row dropped'),
   };
 }
 
 /** A further page of rows; an empty list is a normal answer. */
 export function readPostSummaries(data: unknown): PostSummary[] | undefined {
-  return Array.isArray(data) ? readList(data, readPostSummary, 'row') : undefined;
+  return Array.isArray(data)
+    ? readList(data, readPostSummary, 'news: unreadable row dropped')
+    : undefined;
 }
 
 /** One whole article. */
 export function readPost(data: unknown): Post | undefined {
-  if (!isObject(data)) {
+  if (!isRecord(data)) {
     return undefined;
   }
   const { title, category, isPrivate, content, publish_date, isLiked, link } = data as Raw<Post>;
@@ -120,7 +120,7 @@ export function readPost(data: unknown): Post | undefined {
 }
 
 export function readNewsCategory(value: unknown): NewsCategory | undefined {
-  if (!isObject(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
   const { id, title } = value as Raw<NewsCategory>;
@@ -132,7 +132,7 @@ export function readNewsCategory(value: unknown): NewsCategory | undefined {
  * that is not a web address) is read as none, so the slide shows but a tap does nothing.
  */
 export function readCarouselItem(value: unknown): CarouselItem | undefined {
-  if (!isObject(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
   const { title, image_url, post_id, ext_url } = value as Raw<CarouselItem>;
@@ -152,7 +152,7 @@ export function readCarouselItem(value: unknown): CarouselItem | undefined {
  * let nobody answer; `isAnswered` defaults to false.
  */
 export function readPoll(value: unknown): Poll | undefined {
-  if (!isObject(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
   const { question, answers, choicesNumber, isAnswered } = value as Raw<Poll>;
@@ -161,7 +161,7 @@ export function readPoll(value: unknown): Poll | undefined {
   }
   return {
     question,
-    answers: readList(answers, readPollAnswer, 'poll answer'),
+    answers: readList(answers, readPollAnswer, 'news: unreadable poll answer dropped'),
     ...(Number.isInteger(choicesNumber) &&
       (choicesNumber as number) >= 1 && { choicesNumber: choicesNumber as number }),
     isAnswered: readFlag(isAnswered) ?? false,
@@ -170,7 +170,7 @@ export function readPoll(value: unknown): Poll | undefined {
 
 /** The id is kept as sent: a text that is not a number is sent back as null, on purpose. */
 export function readPollAnswer(value: unknown): PollAnswer | undefined {
-  if (!isObject(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
   const { id, title } = value as Raw<PollAnswer>;
@@ -180,7 +180,7 @@ export function readPollAnswer(value: unknown): PollAnswer | undefined {
 
 /** A row needs its id, title, category and privacy: whether a tap opens it depends on them. */
 export function readPostSummary(value: unknown): PostSummary | undefined {
-  if (!isObject(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
   const { id, title, category, isPrivate, excerpt, thumbnail } = value as Raw<PostSummary>;
@@ -204,31 +204,8 @@ export function readPostSummary(value: unknown): PostSummary | undefined {
   };
 }
 
-function readList<T>(items: unknown[], read: (item: unknown) => T | undefined, name: string): T[] {
-  return items.flatMap((item) => {
-    const record = read(item);
-    if (record === undefined) {
-      log.error(`news: unreadable ${name} dropped`, item);
-      return [];
-    }
-    return [record];
-  });
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isId(value: unknown): value is number {
   return Number.isInteger(value);
-}
-
-/** A boolean or, as PHP services often write them, 0 or 1. */
-function readFlag(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') {
-    return value;
-  }
-  return value === 1 ? true : value === 0 ? false : undefined;
 }
 
 function textOrEmpty(value: unknown): string {

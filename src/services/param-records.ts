@@ -1,4 +1,5 @@
 import { log } from '../app/log';
+import { isRecord, Raw, readFlag, readList } from './record-reading';
 
 /** One sub-type of a category, as the content service names its fields. */
 export interface SubTypeSetting {
@@ -28,8 +29,6 @@ export interface SettingChange {
   readonly isShow: boolean;
 }
 
-type Raw<T> = { readonly [K in keyof T]?: unknown };
-
 /**
  * The settings read answer's `Data`, checked: undefined when it is not a list. A category or
  * sub-type that cannot be read is dropped alone and logged. An id must be a number, as it is
@@ -42,7 +41,9 @@ type Raw<T> = { readonly [K in keyof T]?: unknown };
  * and any other item with it is dropped, as its changes would overwrite the other's.
  */
 export function readSettings(data: unknown): CategorySetting[] | undefined {
-  return Array.isArray(data) ? withoutRepeatedIds(readEach(data, readCategory, 'category')) : undefined;
+  return Array.isArray(data)
+    ? withoutRepeatedIds(readList(data, readCategory, 'settings: unreadable category dropped'))
+    : undefined;
 }
 
 function withoutRepeatedIds(categories: CategorySetting[]): CategorySetting[] {
@@ -60,17 +61,6 @@ function withoutRepeatedIds(categories: CategorySetting[]): CategorySetting[] {
     .map((category) => ({ ...category, subCat: category.subCat.filter(isNew) }));
 }
 
-function readEach<T>(list: unknown[], read: (item: unknown) => T | undefined, what: string): T[] {
-  return list.flatMap((item) => {
-    const value = read(item);
-    if (value === undefined) {
-      log.error(`settings: unreadable ${what} dropped`, item);
-      return [];
-    }
-    return [value];
-  });
-}
-
 function readCategory(value: unknown): CategorySetting | undefined {
   const item = readSubType(value);
   if (item === undefined) {
@@ -83,13 +73,17 @@ function readCategory(value: unknown): CategorySetting | undefined {
   return {
     ...item,
     extand: readFlag(extand) ?? false,
-    subCat: readEach(subCat ?? [], readSubType, `sub-type of category ${item.id}`),
+    subCat: readList(
+      subCat ?? [],
+      readSubType,
+      `settings: unreadable sub-type of category ${item.id} dropped`,
+    ),
   };
 }
 
 /** The fields a category shares with a sub-type; extra fields are left behind. */
 function readSubType(value: unknown): SubTypeSetting | undefined {
-  if (typeof value !== 'object' || value === null) {
+  if (!isRecord(value)) {
     return undefined;
   }
   const raw = value as Raw<SubTypeSetting>;
@@ -103,11 +97,4 @@ function readSubType(value: unknown): SubTypeSetting | undefined {
     isAlert !== undefined
     ? { title, id, isShow, isAlert }
     : undefined;
-}
-
-function readFlag(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') {
-    return value;
-  }
-  return value === 1 ? true : value === 0 ? false : undefined;
 }

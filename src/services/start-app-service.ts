@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { isRecord } from './record-reading';
 import { QueryPair } from './request-conventions';
 import { ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
@@ -33,8 +34,8 @@ export class StartAppServiceProvider {
 
 /** The two addresses the start-up needs; an answer without them cannot start the app. */
 export function readStartAppData(data: unknown): StartAppData | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { url_content, url_ldap } = data as Record<string, unknown>;
+  if (!isRecord(data)) return undefined;
+  const { url_content, url_ldap } = data;
   return isAddress(url_content) && isAddress(url_ldap) ? { url_content, url_ldap } : undefined;
 }
 

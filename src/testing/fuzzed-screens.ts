@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { removeOverlays } from './overlays';
-import { TEST_HOST } from './screen-shell';
+import { requestTo } from './screen-shell';
 
 /** Generated answers per screen property: enough to reach the deep paths, few enough for `npm test`. */
 export const SCREEN_RUNS = 60;
@@ -26,11 +26,7 @@ export function freshRun(): void {
 
 /** Waits for the one request to that content script. */
 export function requestOf(script: string): Promise<TestRequest> {
-  const http = TestBed.inject(HttpTestingController);
-  return vi.waitFor(
-    () => http.expectOne((request) => request.url.startsWith(`${TEST_HOST}/${script}?`)),
-    POLL,
-  );
+  return requestTo(script, POLL);
 }
 
 export async function noOverlay(): Promise<void> {

@@ -39,14 +39,14 @@ const textUnit: Arbitrary<string> = fc.oneof(
 );
 
 /** 1 000 to 100 000 characters, made by repeating a short piece (cheap to generate). */
-export const longText: Arbitrary<string> = fc
+const longText: Arbitrary<string> = fc
   .tuple(
     fc.string({ unit: textUnit, minLength: 1, maxLength: 12 }),
     fc.integer({ min: 1_000, max: 100_000 }),
   )
   .map(([piece, length]) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length));
 
-export const hostileText: Arbitrary<string> = fc.oneof(
+const hostileText: Arbitrary<string> = fc.oneof(
   { weight: 4, arbitrary: fc.string({ unit: textUnit, maxLength: 40 }) },
   { weight: 3, arbitrary: fc.constantFrom(...TRICKY_TEXTS) },
   { weight: 1, arbitrary: longText },
@@ -90,7 +90,7 @@ const hostileLeaf: Arbitrary<unknown> = fc.oneof(
 );
 
 /** Any JSON value: texts, numbers, flags and nulls, lists and records of them, a few deep. */
-export const hostileValue: Arbitrary<unknown> = fc.letrec<{
+const hostileValue: Arbitrary<unknown> = fc.letrec<{
   value: unknown;
   list: unknown[];
   record: Record<string, unknown>;

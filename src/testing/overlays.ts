@@ -9,6 +9,15 @@ export async function presentedAlerts(count = 1): Promise<HTMLIonAlertElement[]>
   return [...document.querySelectorAll('ion-alert')];
 }
 
+/** Opens a popover with `open` (a tap on its control) and waits until it is presented. */
+export async function presentedPopover(open: () => void | Promise<void>): Promise<void> {
+  const presented = new Promise((resolve) =>
+    document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
+  );
+  await open();
+  await presented;
+}
+
 export function alertTexts(alert: HTMLIonAlertElement) {
   return {
     header: alert.header,

@@ -106,11 +106,15 @@ export const shownAddress = (): string => TestBed.inject(Router).url;
 
 export const navigation = (): Navigation => TestBed.inject(Navigation);
 
-/** Waits for the one request to that script and returns it. */
-export async function requestTo(script: string): Promise<TestRequest> {
+/** Waits for the one request to that script and returns it; `poll` as `vi.waitFor` takes it. */
+export async function requestTo(
+  script: string,
+  poll?: { interval?: number; timeout?: number },
+): Promise<TestRequest> {
   const http = TestBed.inject(HttpTestingController);
-  return vi.waitFor(() =>
-    http.expectOne((request) => request.url.startsWith(`${TEST_HOST}/${script}?`)),
+  return vi.waitFor(
+    () => http.expectOne((request) => request.url.startsWith(`${TEST_HOST}/${script}?`)),
+    poll,
   );
 }
 

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { EventBus } from '../event-bus';
+import { lazyService, loadAhead } from '../lazy-service';
 import { log } from '../log';
 import { BusyOverlay } from './busy-overlay';
 
@@ -10,8 +11,9 @@ const OK: AlertButton = { text: 'OK' };
 /** Every dialog of the app, with its fixed texts. Screens name the operation, never a text. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly injector = inject(Injector);
-  private controller: Promise<AlertController> | null = null;
+  private readonly alertController = lazyService<AlertController>(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((module) => module.AlertController),
+  );
   private readonly events = inject(EventBus);
   private readonly busy = inject(BusyOverlay);
 
@@ -76,20 +78,6 @@ export class AlertProvider {
    * server is gone; the first screen does not wait for them.
    */
   preload(): Promise<void> {
-    return this.alertController().then(
-      () => undefined,
-      (error: unknown) => log.debug('dialogs not loaded yet', error),
-    );
-  }
-
-  private alertController(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/alert-controller').then(
-      ({ AlertController }) => this.injector.get(AlertController),
-      (error: unknown) => {
-        this.controller = null;
-        throw error;
-      },
-    );
-    return this.controller;
+    return loadAhead(this.alertController, 'dialogs not loaded yet');
   }
 }

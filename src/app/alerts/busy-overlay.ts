@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { lazyService, loadAhead } from '../lazy-service';
 import { log } from '../log';
 
 export const BUSY_TEXT = 'Patientez...';
@@ -12,8 +13,9 @@ export interface BusyHandle {
 /** The modal overlay shown while a request runs; each request has its own. */
 @Injectable({ providedIn: 'root' })
 export class BusyOverlay {
-  private readonly injector = inject(Injector);
-  private controller: Promise<LoadingController> | null = null;
+  private readonly loadingController = lazyService<LoadingController>(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((module) => module.LoadingController),
+  );
   private open = 0;
   private idle: Promise<void> = Promise.resolve();
   /** The dismissal under way; the next waits for it (see show). */
@@ -65,21 +67,7 @@ export class BusyOverlay {
 
   /** Loads Ionic's overlay ahead of the first request; the first screen does not wait for it. */
   preload(): Promise<void> {
-    return this.loadingController().then(
-      () => undefined,
-      (error: unknown) => log.debug('busy overlay not loaded yet', error),
-    );
-  }
-
-  private loadingController(): Promise<LoadingController> {
-    this.controller ??= import('@ionic/angular/loading-controller').then(
-      ({ LoadingController }) => this.injector.get(LoadingController),
-      (error: unknown) => {
-        this.controller = null;
-        throw error;
-      },
-    );
-    return this.controller;
+    return loadAhead(this.loadingController, 'busy overlay not loaded yet');
   }
 
   private markOpen(): void {

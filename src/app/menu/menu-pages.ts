@@ -16,8 +16,8 @@ export interface MenuEntry {
   action: MenuAction;
 }
 
-export const CONNEXION_STRING = 'Connexion';
-export const DECONNEXION_STRING = 'Se déconnecter';
+const CONNEXION_STRING = 'Connexion';
+const DECONNEXION_STRING = 'Se déconnecter';
 
 /** The menu's entries in order; the last one logs in or out. */
 export function buildPages(isConnected: boolean): MenuEntry[] {

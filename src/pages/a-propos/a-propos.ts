@@ -7,7 +7,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { log } from '../../app/log';
 import { LogoTitle } from '../../app/logo-title';
-import { Navigation } from '../../app/navigation';
 import { AppVersion } from '../../platform/app-version';
 
 /** The app and its version. */
@@ -18,7 +17,7 @@ import { AppVersion } from '../../platform/app-version';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button aria-label="Ouvrir le menu" /></ion-buttons>
-        <ion-title><app-logo-title text="A Propos" (pressed)="resetToNews()" /></ion-title>
+        <ion-title><app-logo-title text="A Propos" /></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -51,7 +50,6 @@ import { AppVersion } from '../../platform/app-version';
   `,
 })
 export class AProposPage {
-  private readonly navigation = inject(Navigation);
   /** Empty until the platform has told it. */
   private readonly version = signal('');
 
@@ -64,9 +62,5 @@ export class AProposPage {
       .version()
       .then((version) => this.version.set(version))
       .catch((error: unknown) => log.error('app version unavailable', error));
-  }
-
-  resetToNews(): void {
-    void this.navigation.setRoot('Actualites');
   }
 }

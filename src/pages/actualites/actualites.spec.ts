@@ -8,6 +8,7 @@ import {
   clickAlertButton,
   noBusyOverlay,
   presentedAlerts,
+  presentedPopover,
   removeOverlays,
 } from '../../testing/overlays';
 import {
@@ -196,11 +197,7 @@ describe('Actualites, the news feed', () => {
   describe('the category filter', () => {
     /** Opens the filter, checks its choices (the one shown pressed), and taps one or outside. */
     async function choose(title: string | null, pressed: string | null = null): Promise<void> {
-      const presented = new Promise((resolve) =>
-        document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-      );
-      filterButton().click();
-      await presented;
+      await presentedPopover(() => filterButton().click());
       await rendered(fixture);
       const choices = [...document.querySelectorAll<HTMLButtonElement>('ion-popover button')];
       expect(
@@ -269,11 +266,7 @@ describe('Actualites, the news feed', () => {
         ],
       };
       await open({ answer: answer(twice) });
-      const presented = new Promise((resolve) =>
-        document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-      );
-      filterButton().click();
-      await presented;
+      await presentedPopover(() => filterButton().click());
       await rendered(fixture);
       expect(
         [...document.querySelectorAll('ion-popover button')].map((b) => b.textContent?.trim()),

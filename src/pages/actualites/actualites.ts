@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../app/alerts/alert-provider';
+import { dialogPopoverChoice } from '../../app/dialog-popover';
 import { log } from '../../app/log';
 import { Markup } from '../../app/markup/markup';
 import { MarkupTextPipe } from '../../app/markup/markup-text';
@@ -103,27 +104,22 @@ export class Actualites {
   private blockWS = false;
   /** The article to open once the home news has loaded, the first time only. */
   private postIdToOpen = screenParams('Actualites').post_id;
-  /** Set when the screen has left the stack: late answers then change nothing. */
-  private gone = false;
+  /** Once the screen has left the stack, late answers change nothing. */
+  private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     void this.getNews();
     this.startTimer();
     this.timers.add(setInterval(() => this.animeSlide(), SLIDE_LOOP_TIME));
-    inject(Analytics)
-      .trackView('Actualités')
-      .catch((error: unknown) => log.debug('feed view not reported', error));
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      // clearTimeout clears intervals as well: both share one pool of ids.
-      this.timers.forEach(clearTimeout);
-    });
+    inject(Analytics).reportView('Actualités');
+    // clearTimeout clears intervals as well: both share one pool of ids.
+    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   /** Each time the feed shows, back from an article a notification opened: the top of the news. */
   async ionViewWillEnter(): Promise<void> {
-    if ((await this.store.get('isFromNotif')) !== true || this.gone) return;
+    if ((await this.store.get('isFromNotif')) !== true || this.destroyRef.destroyed) return;
     this.store.set('isFromNotif', false);
     await this.getNews(true);
   }
@@ -134,7 +130,7 @@ export class Actualites {
     await this.requests.run(
       { send: () => this.newsService.getNews(), read: readNewsData, busy },
       async (outcome) => {
-        if (this.gone) return;
+        if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
           const { Categories, Carroussel, Poll, Posts } = outcome.data;
           this.categories.set(withAllArticles(Categories));
@@ -161,16 +157,16 @@ export class Actualites {
   }
 
   protected async openFilter(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
-      component: CategoryFilterPopover,
-      componentProps: { categories: this.categories(), currentCatId: this.currentCatId() },
-      event,
-      // Ionic marks the popover modal without a role: a named dialog for assistive technologies.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Filtrer par catégorie' },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<CategoryChoice>();
-    if (data === undefined || this.gone) return;
+    const data = await dialogPopoverChoice<CategoryChoice>(
+      this.popovers,
+      {
+        component: CategoryFilterPopover,
+        componentProps: { categories: this.categories(), currentCatId: this.currentCatId() },
+        event,
+      },
+      'Filtrer par catégorie',
+    );
+    if (data === undefined || this.destroyRef.destroyed) return;
     void this.content().scrollToTop();
     if (data.currentCatId === this.currentCatId()) {
       await this.getNews();
@@ -190,7 +186,7 @@ export class Actualites {
     await this.requests.run(
       { send: () => this.newsService.getPosts(1, category), read: readPostSummaries, busy },
       (outcome) => {
-        if (this.gone) return;
+        if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
           this.num_page++;
           this.postList.set(outcome.data);
@@ -220,7 +216,7 @@ export class Actualites {
       (outcome) => {
         void trigger.complete();
         this.blockWS = false;
-        if (this.gone) return;
+        if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
           this.num_page++;
           const rows = outcome.data;

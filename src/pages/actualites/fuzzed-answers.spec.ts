@@ -14,6 +14,7 @@ import {
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validNewsData } from '../../testing/hostile-answers';
+import { presentedPopover } from '../../testing/overlays';
 import { createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 
@@ -47,11 +48,7 @@ describe('Actualites, on generated news answers', () => {
 
   /** The filter's choices, in its popover, then the popover closed again. */
   async function filterChoices(): Promise<number> {
-    const presented = new Promise((resolve) =>
-      document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-    );
-    (feed().querySelector('.filter-button') as HTMLElement).click();
-    await presented;
+    await presentedPopover(() => (feed().querySelector('.filter-button') as HTMLElement).click());
     await rendered(fixture);
     const count = document.querySelectorAll('ion-popover button').length;
     await (document.querySelector('ion-popover') as HTMLIonPopoverElement).dismiss();

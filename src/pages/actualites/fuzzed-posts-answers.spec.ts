@@ -13,6 +13,7 @@ import {
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validNewsData, validPostSummaries } from '../../testing/hostile-answers';
+import { presentedPopover } from '../../testing/overlays';
 import { answer, createScreenShell, navigation, rendered } from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 
@@ -83,11 +84,9 @@ describe('Actualites, on generated pages of rows', () => {
         fc.asyncProperty(validNewsData, hostileBody(validPostSummaries), async (news, body) => {
           await open(answer(news));
           const before = rows();
-          const presented = new Promise((resolve) =>
-            document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
+          await presentedPopover(() =>
+            (feed().querySelector('.filter-button') as HTMLElement).click(),
           );
-          (feed().querySelector('.filter-button') as HTMLElement).click();
-          await presented;
           await rendered(fixture);
           [...document.querySelectorAll<HTMLElement>('ion-popover button')].at(-1)?.click();
           (await requestOf('get_posts.php')).flush(body);

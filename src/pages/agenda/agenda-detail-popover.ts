@@ -38,12 +38,10 @@ export class AgendaDetailPopover {
   private readonly actions = inject(EventActions);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  protected readonly evnList = computed(() => this.events());
   protected readonly dateString = computed(() => getCurrentDateString(this.dateInfo()));
   protected readonly items = computed(() =>
-    this.evnList().map((event, index) => ({
+    this.events().map((event) => ({
       event,
-      index,
       look: categoryLook(event),
       typeName: typeName(event),
       times: timeRange(event),
@@ -55,8 +53,8 @@ export class AgendaDetailPopover {
     return !isFilteredOut(event, this.filters());
   }
 
-  protected toggleHidden(index: number): void {
-    const event = this.evnList()[index];
+  /** On the month record's own event, so the fold is kept there. */
+  protected toggleHidden(event: AgendaEvent): void {
     event.hidden = !event.hidden;
   }
 

@@ -10,11 +10,10 @@ import { Navigation } from '../../app/navigation';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import type { AgendaEvent } from '../../services/events-records';
 import { alertHeaders, alertTexts, presentedAlerts, removeOverlays } from '../../testing/overlays';
+import { answer as success, requestTo, TEST_HOST } from '../../testing/screen-shell';
 import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
 import { provideTestApp } from '../../testing/test-app';
 import { Agenda } from './agenda';
-
-const CONTENT = 'http://content.example/ws';
 
 const event = (fields: Partial<AgendaEvent>): AgendaEvent => ({
   title: '',
@@ -74,8 +73,6 @@ function june2017() {
   ];
 }
 
-const success = (days: unknown) => JSON.stringify({ Success: true, Data: days });
-
 describe('Agenda', () => {
   let fakes: FakePlatform;
   let http: HttpTestingController;
@@ -103,7 +100,7 @@ describe('Agenda', () => {
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ),
     });
-    TestBed.inject(AppConfig).HOST = CONTENT;
+    TestBed.inject(AppConfig).HOST = TEST_HOST;
     http = TestBed.inject(HttpTestingController);
     harness = await RouterTestingHarness.create();
     await openAgain();
@@ -117,11 +114,7 @@ describe('Agenda', () => {
 
   const screen = () => harness.routeNativeElement as HTMLElement;
 
-  /** The month request the screen has sent: its month and year. */
-  async function monthRequest(): Promise<TestRequest> {
-    return vi.waitFor(() => http.expectOne((r) => r.url.startsWith(`${CONTENT}/get_events.php?`)));
-  }
-
+  /** The month and year a month request asks for. */
   const asked = (request: TestRequest) => {
     const query = new URL(request.request.url).searchParams;
     return [Number(query.get('month')), Number(query.get('year'))];
@@ -129,7 +122,7 @@ describe('Agenda', () => {
 
   /** Answers the pending month request and waits until its overlay is gone. */
   async function answer(respond: string | ((request: TestRequest) => void) = success(june2017())) {
-    const request = await monthRequest();
+    const request = await requestTo('get_events.php');
     if (typeof respond === 'string') request.flush(respond);
     else respond(request);
     await TestBed.inject(BusyOverlay).whenIdle();

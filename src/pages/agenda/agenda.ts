@@ -9,9 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../app/alerts/alert-provider';
-import { log } from '../../app/log';
+import { presentDialogPopover } from '../../app/dialog-popover';
 import { LogoTitle } from '../../app/logo-title';
-import { Navigation } from '../../app/navigation';
 import { oneAtATime } from '../../app/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
 import { AgendaEvent, readEventDays } from '../../services/events-records';
@@ -77,7 +76,6 @@ const FILTER_ORDER: readonly EventCategory[] = ['federal', 'others', 'conseil', 
   providers: [PopoverController],
 })
 export class Agenda implements OnInit {
-  private readonly navigation = inject(Navigation);
   private readonly eventsService = inject(EventsServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
@@ -93,8 +91,8 @@ export class Agenda implements OnInit {
   /** 0 is January. */
   protected readonly selectedMonth = signal(this.today.getMonth());
   protected readonly selectedDate = signal(this.today.getDate());
-  protected readonly displayYear = signal(0);
-  protected readonly dislayMonth = signal('');
+  protected readonly displayYear = computed(() => this.selectedYear());
+  protected readonly dislayMonth = computed(() => MONTH_NAMES[this.selectedMonth()]);
   protected readonly datesDisp = signal<CalendarCell[][]>([]);
   /** Until today's month has loaded, an empty record of it, never stored. */
   protected readonly currentMonthEvents = signal(
@@ -160,16 +158,12 @@ export class Agenda implements OnInit {
   }
 
   ngOnInit(): void {
-    this.analytics
-      .trackView('Agenda')
-      .catch((error: unknown) => log.debug('agenda view not reported', error));
+    this.analytics.reportView('Agenda');
     void this.loadEventsFromWS();
   }
 
   /** The grid of the selected month, without events. */
   protected displayMonthCalendar(): void {
-    this.displayYear.set(this.selectedYear());
-    this.dislayMonth.set(MONTH_NAMES[this.selectedMonth()]);
     this.datesDisp.set(buildMonthGrid(this.selectedYear(), this.selectedMonth()));
   }
 
@@ -238,15 +232,16 @@ export class Agenda implements OnInit {
       selectedMonth: this.selectedMonth(),
       selectedYear: this.selectedYear(),
     };
-    const popover = await this.popovers.create({
-      component: AgendaDetailPopover,
-      componentProps: { events: cell.events, dateInfo, filters: this.filters() },
-      cssClass: 'agenda-detail-pop',
-      event,
-      // Ionic marks the popover modal without saying what it is.
-      htmlAttributes: { role: 'dialog', 'aria-label': getCurrentDateString(dateInfo) },
-    });
-    await popover.present();
+    await presentDialogPopover(
+      this.popovers,
+      {
+        component: AgendaDetailPopover,
+        componentProps: { events: cell.events, dateInfo, filters: this.filters() },
+        cssClass: 'agenda-detail-pop',
+        event,
+      },
+      getCurrentDateString(dateInfo),
+    );
   });
 
   protected setFilter(key: EventCategory, shown: boolean): void {
@@ -255,10 +250,6 @@ export class Agenda implements OnInit {
 
   protected toggleCalendar(): void {
     this.calendarHidden.update((hidden) => !hidden);
-  }
-
-  protected resetToNews(): void {
-    void this.navigation.setRoot('Actualites');
   }
 
   protected openLink(address: string): void {

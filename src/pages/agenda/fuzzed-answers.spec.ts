@@ -12,6 +12,7 @@ import {
   SCREEN_RUNS,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validEventDays } from '../../testing/hostile-answers';
+import { presentedPopover } from '../../testing/overlays';
 import { createScreenShell, navigation, rendered } from '../../testing/screen-shell';
 import { Agenda } from './agenda';
 
@@ -72,11 +73,7 @@ describe('Agenda, on generated events answers', () => {
 
           const flagged = screen().querySelector('.flag')?.closest<HTMLElement>('button.day');
           if (flagged) {
-            const presented = new Promise((resolve) =>
-              document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-            );
-            flagged.click();
-            await presented;
+            await presentedPopover(() => flagged.click());
             await rendered(fixture);
             const popover = document.querySelector('app-agenda-detail-popover') as HTMLElement;
             expect(popover.querySelector('h2.date')?.textContent).toMatch(/^\d\d juin 2017$/);

@@ -1,7 +1,7 @@
 import { log } from '../../app/log';
 
 export interface BodyOptions {
-  /** The article is for members only (`isPrivate` true or 1). */
+  /** The article is for members only. */
   isPrivate: boolean;
   /** Host of the federation's web site, with its port if it has one. */
   webSiteHost: string;

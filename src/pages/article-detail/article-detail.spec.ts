@@ -9,6 +9,7 @@ import {
   clickAlertButton,
   noBusyOverlay,
   presentedAlerts,
+  presentedPopover,
   removeOverlays,
 } from '../../testing/overlays';
 import {
@@ -226,11 +227,7 @@ describe('ArticleDetail', () => {
 
   describe('the text size', () => {
     async function choose(level: string | null): Promise<void> {
-      const presented = new Promise((resolve) =>
-        document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-      );
-      part('ion-buttons[slot="end"] ion-button')?.click();
-      await presented;
+      await presentedPopover(() => part('ion-buttons[slot="end"] ion-button')?.click());
       await rendered(fixture);
       const popover = document.querySelector('ion-popover') as HTMLIonPopoverElement;
       expect(popover.classList).toContain('font-choices-popover');

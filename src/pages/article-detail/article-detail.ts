@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../app/alerts/alert-provider';
+import { dialogPopoverChoice } from '../../app/dialog-popover';
 import { log } from '../../app/log';
 import { Markup } from '../../app/markup/markup';
 import { markupText } from '../../app/markup/markup-text';
@@ -63,14 +64,13 @@ export class ArticleDetail {
   /** Whether the floating button's share and like buttons are folded out. */
   protected readonly actionsOpen = signal(false);
   private readonly post_id: number | undefined;
-  /** Set when the screen has left the stack: a late answer then changes nothing. */
-  private gone = false;
+  /** Once the screen has left the stack, a late answer changes nothing. */
+  private readonly destroyRef = inject(DestroyRef);
   private markShown: () => void = () => undefined;
   /** Resolves once the screen is shown: only then can it take itself off the stack. */
   private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     const { post_id, notificationData } = screenParams('ArticleDetail');
     this.post_id = post_id;
     this.store.set('isFromNotif', false);
@@ -96,7 +96,7 @@ export class ArticleDetail {
     await this.requests.run(
       { send: () => this.postService.getPost(post_id), read: readPost },
       (outcome) => {
-        if (this.gone) return;
+        if (this.destroyRef.destroyed) return;
         if (outcome.kind !== 'ok') {
           // Closed without a word: the reader is back where the article was opened.
           void this.close();
@@ -110,9 +110,7 @@ export class ArticleDetail {
           return;
         }
         this.post.set({ ...post, safe_content: prepareBody(post.content, bodyOptions(post)) });
-        this.analytics
-          .trackView(`Article Detail : ${post.title}`)
-          .catch((error: unknown) => log.debug('article view not reported', error));
+        this.analytics.reportView(`Article Detail : ${post.title}`);
       },
     );
   }
@@ -151,22 +149,22 @@ export class ArticleDetail {
   }
 
   protected async openFilter(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
-      component: FontChoicesPopover,
-      componentProps: { fontLevel: this.currentFontsize() },
-      cssClass: 'font-choices-popover',
-      event,
-      // Ionic marks the popover modal without a role: a named dialog for assistive technologies.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Taille du texte' },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<FontChoice>();
+    const data = await dialogPopoverChoice<FontChoice>(
+      this.popovers,
+      {
+        component: FontChoicesPopover,
+        componentProps: { fontLevel: this.currentFontsize() },
+        cssClass: 'font-choices-popover',
+        event,
+      },
+      'Taille du texte',
+    );
     if (data !== undefined) this.currentFontsize.set(data.fontLevel);
   }
 
   private async close(): Promise<void> {
     await this.shown;
-    if (!this.gone) await this.navigation.pop();
+    if (!this.destroyRef.destroyed) await this.navigation.pop();
   }
 
   private setLiked(isLiked: boolean): void {
@@ -177,7 +175,7 @@ export class ArticleDetail {
 /** Members' links to the private uploads get the access code; nobody else's. */
 function bodyOptions(post: Post) {
   return {
-    isPrivate: post.isPrivate === true,
+    isPrivate: post.isPrivate,
     webSiteHost: new URL(settings.startAppHost).host,
     privateUploadsSuffix: settings.privateUploadsSuffix,
     baseUrl: settings.webSiteUrl,

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,11 +6,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LogoTitle } from '../../app/logo-title';
-import { Navigation } from '../../app/navigation';
 import { settings } from '../../app/settings';
 
 /** The terms page, on the terms server of the build: it does not depend on the start-up. */
-export const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
+const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
 
 /**
  * The terms of use in a frame. The frame may run the page's scripts but gets no origin of its
@@ -25,7 +24,7 @@ export const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button aria-label="Ouvrir le menu" /></ion-buttons>
         <ion-title>
-          <app-logo-title text="Conditions générales" (pressed)="resetToNews()" />
+          <app-logo-title text="Conditions générales" />
         </ion-title>
       </ion-toolbar>
     </ion-header>
@@ -47,16 +46,11 @@ export const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
   `,
 })
 export class ConditionsGeneralesPage {
-  private readonly navigation = inject(Navigation);
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
 
   /** Loads the page anew each time the screen is shown; the app keeps no copy of it. */
   ionViewWillEnter(): void {
     // A fixed address of the build, set on the element: no sanitiser bypass is needed.
     this.frame().nativeElement.src = TERMS_ADDRESS;
-  }
-
-  resetToNews(): void {
-    void this.navigation.setRoot('Actualites');
   }
 }

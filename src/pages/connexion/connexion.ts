@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { log } from '../../app/log';
 import { Analytics } from '../../platform/analytics';
 
 @Component({
@@ -23,8 +22,6 @@ import { Analytics } from '../../platform/analytics';
 })
 export class Connexion {
   constructor() {
-    inject(Analytics)
-      .trackView('Connexion')
-      .catch((error: unknown) => log.debug('connection view not reported', error));
+    inject(Analytics).reportView('Connexion');
   }
 }

@@ -37,9 +37,7 @@ export class LoginPage {
   protected readonly pwd = signal('');
 
   constructor() {
-    inject(Analytics)
-      .trackView('Login')
-      .catch((error: unknown) => log.debug('login view not reported', error));
+    inject(Analytics).reportView('Login');
   }
 
   protected goBack(): void {

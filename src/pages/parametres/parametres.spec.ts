@@ -2,11 +2,16 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../app/app-config';
 import { Session } from '../../app/session';
-import { alertTexts, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { showScreen, shownAddress, ShownScreen } from '../../testing/screen-shell';
+import {
+  alertTexts,
+  noBusyOverlay,
+  presentedAlerts,
+  presentedPopover,
+  removeOverlays,
+} from '../../testing/overlays';
+import { showScreen, shownAddress, ShownScreen, TEST_HOST } from '../../testing/screen-shell';
 import { Parametres } from './parametres';
 
-const HOST = 'http://content.example/ws';
 const IDENTITY = 'imei=D%201&uid=mlefebvre';
 
 // Category 3 and its two sub-types shown, not alerted; category 7, without sub-types, both on.
@@ -55,13 +60,13 @@ describe('Parametres', () => {
   async function open(answer: Answer = JSON.stringify({ Success: true, Data: SETTINGS })) {
     shown = await showScreen('Parametres', Parametres, async (fakes) => {
       const config = TestBed.inject(AppConfig);
-      config.HOST = HOST;
+      config.HOST = TEST_HOST;
       config.imei = 'D 1';
       fakes.store.seed({ uid: 'mlefebvre' });
       await TestBed.inject(Session).restoreUid();
     });
     http = TestBed.inject(HttpTestingController);
-    const request = http.expectOne(`${HOST}/get_config.php?${IDENTITY}`);
+    const request = http.expectOne(`${TEST_HOST}/get_config.php?${IDENTITY}`);
     expect(request.request.method).toBe('GET');
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).not.toBeNull());
     answerWith(request, answer);
@@ -101,7 +106,7 @@ describe('Parametres', () => {
   /** Taps the save button and returns its request, not answered yet. */
   async function save(): Promise<TestRequest> {
     await tapSave();
-    return vi.waitFor(() => http.expectOne(`${HOST}/set_config.php?${IDENTITY}`));
+    return vi.waitFor(() => http.expectOne(`${TEST_HOST}/set_config.php?${IDENTITY}`));
   }
 
   it('reads the settings and shows a toggle per flag, pressed as read, and reports its view', async () => {
@@ -240,7 +245,7 @@ describe('Parametres', () => {
     await tap('Afficher Juridique');
     await tapSave();
     await tapSave();
-    http.expectOne(`${HOST}/set_config.php?${IDENTITY}`).flush('{"Success":true}');
+    http.expectOne(`${TEST_HOST}/set_config.php?${IDENTITY}`).flush('{"Success":true}');
     await noBusyOverlay();
   });
 
@@ -270,11 +275,7 @@ describe('Parametres', () => {
     ['Alerter', 'Choix des catégories d’articles pour lesquelles vous souhaitez être alerté.'],
   ])('explains the column "%s" in a popover', async (column, text) => {
     await open();
-    const presented = new Promise((resolve) =>
-      document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
-    );
-    await tap(`À propos de la colonne ${column}`);
-    await presented;
+    await presentedPopover(() => tap(`À propos de la colonne ${column}`));
 
     const popover = document.querySelector('ion-popover');
     expect(popover?.classList).toContain('info-popover');

@@ -9,9 +9,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../app/alerts/alert-provider';
+import { presentDialogPopover } from '../../app/dialog-popover';
 import { log } from '../../app/log';
 import { LogoTitle } from '../../app/logo-title';
-import { Navigation } from '../../app/navigation';
 import { oneAtATime } from '../../app/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
 import { readSettings } from '../../services/param-records';
@@ -50,7 +50,6 @@ import {
   providers: [PopoverController],
 })
 export class Parametres {
-  private readonly navigation = inject(Navigation);
   private readonly paramService = inject(ParamServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
@@ -61,14 +60,8 @@ export class Parametres {
   protected readonly checkedNo = 'assets/icon/checked-no-v2.svg';
 
   constructor() {
-    inject(Analytics)
-      .trackView('Paramètres')
-      .catch((error: unknown) => log.debug('settings view not reported', error));
+    inject(Analytics).reportView('Paramètres');
     void this.load();
-  }
-
-  protected resetToNews(): void {
-    void this.navigation.setRoot('Actualites');
   }
 
   protected toggleExtand(i: number): void {
@@ -135,24 +128,23 @@ export class Parametres {
     );
   }
 
-  /**
-   * At the tapped point; from the keyboard, which taps no point, at the control itself. Ionic
-   * gives its popovers no dialog role of their own.
-   */
+  /** At the tapped point; from the keyboard, which taps no point, at the control itself. */
   private async showInfo(
     component: Type<unknown>,
     event: MouseEvent,
     label: string,
   ): Promise<void> {
     try {
-      const popover = await this.popovers.create({
-        component,
-        event,
-        reference: event.detail === 0 ? 'trigger' : 'event',
-        cssClass: 'info-popover',
-        htmlAttributes: { role: 'dialog', 'aria-label': label },
-      });
-      await popover.present();
+      await presentDialogPopover(
+        this.popovers,
+        {
+          component,
+          event,
+          reference: event.detail === 0 ? 'trigger' : 'event',
+          cssClass: 'info-popover',
+        },
+        label,
+      );
     } catch (error) {
       log.error('information popover failed', error);
     }

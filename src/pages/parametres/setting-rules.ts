@@ -55,18 +55,8 @@ export function toggleExtand(state: SettingsState, i: number): SettingsState {
   };
 }
 
-/** The category with its show flag on exactly when every sub-type's is. */
-export function checkShowCategoryState(category: CategorySetting): CategorySetting {
-  return checkCategoryState(category, 'isShow');
-}
-
-/** The category with its alert flag on exactly when every sub-type's is. */
-export function checkAlertCategoryState(category: CategorySetting): CategorySetting {
-  return checkCategoryState(category, 'isAlert');
-}
-
 /** Records the category's current flags, in place of any earlier record of its id. */
-export function addCatToCatWS(
+function addCatToCatWS(
   pending: readonly SettingChange[],
   category: CategorySetting,
 ): SettingChange[] {
@@ -79,7 +69,7 @@ export function addCatToCatWS(
 }
 
 /** Records the sub-type's current flags, in place of any earlier record of its id. */
-export function addSubCatToCatWS(
+function addSubCatToCatWS(
   pending: readonly SettingChange[],
   category: CategorySetting,
   subType: SubTypeSetting,
@@ -127,6 +117,7 @@ function toggleSubType(state: SettingsState, i: number, j: number, flag: Flag): 
   return { settings: replaceAt(state.settings, i, toggled), pending, paramsHasChanged: true };
 }
 
+/** The category with its flag on exactly when every sub-type's is. */
 function checkCategoryState(category: CategorySetting, flag: Flag): CategorySetting {
   return { ...category, [flag]: category.subCat.every((subType) => subType[flag]) };
 }

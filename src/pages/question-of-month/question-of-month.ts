@@ -34,15 +34,12 @@ export class QuestionOfMonth {
     screenParams('QuestionOfMonth').questionOfMonth;
   protected readonly respondedAnswers = signal<readonly PollAnswer[]>([]);
   protected readonly isAnswered = signal(this.questionOfMonth?.isAnswered ?? false);
-  private gone = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     if (this.questionOfMonth === undefined) return;
     removeBackSlashes(this.questionOfMonth);
-    inject(Analytics)
-      .trackView('Question of month')
-      .catch((error: unknown) => log.debug('question view not reported', error));
+    inject(Analytics).reportView('Question of month');
   }
 
   /** Opened again from the browser's history, after its poll was gone: back to the feed. */
@@ -72,7 +69,7 @@ export class QuestionOfMonth {
     await this.requests.run(
       { send: () => this.answsersService.setAnswsers(answers), read: ignoreData },
       (outcome) => {
-        if (this.gone) return;
+        if (this.destroyRef.destroyed) return;
         if (outcome.kind !== 'ok') {
           this.alerts.showServerKoAlert();
           return;
