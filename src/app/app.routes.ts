@@ -1,65 +1,53 @@
-import { Routes } from '@angular/router';
-import { SCREEN_SEGMENTS } from './screens';
+import { Type } from '@angular/core';
+import { Route, Routes } from '@angular/router';
+import { retryableImport } from './module-import';
+import { SCREEN_SEGMENTS, ScreenName } from './screens';
+
+/** A screen, loaded the first time it is shown; a failed fetch is tried again on the next move. */
+function lazyScreen<M>(
+  screen: ScreenName,
+  load: () => Promise<M>,
+  component: (module: M) => Type<unknown>,
+): Route {
+  const fetch = retryableImport(load);
+  return { path: SCREEN_SEGMENTS[screen], loadComponent: () => fetch().then(component) };
+}
 
 /** Every screen, loaded the first time it is shown. */
 export const routes: Routes = [
-  {
-    path: SCREEN_SEGMENTS.AProposPage,
-    loadComponent: () => import('../pages/a-propos/a-propos').then((m) => m.AProposPage),
-  },
-  {
-    path: SCREEN_SEGMENTS.AcceuilPage,
-    loadComponent: () => import('../pages/acceuil/acceuil').then((m) => m.AcceuilPage),
-  },
-  {
-    path: SCREEN_SEGMENTS.AnnuairePage,
-    loadComponent: () => import('../pages/annuaire/annuaire').then((m) => m.AnnuairePage),
-  },
-  {
-    path: SCREEN_SEGMENTS.ConditionsGeneralesPage,
-    loadComponent: () =>
-      import('../pages/conditions-generales/conditions-generales').then(
-        (m) => m.ConditionsGeneralesPage,
-      ),
-  },
-  {
-    path: SCREEN_SEGMENTS.Connexion,
-    loadComponent: () => import('../pages/connexion/connexion').then((m) => m.Connexion),
-  },
-  {
-    path: SCREEN_SEGMENTS.GouvernancePage,
-    loadComponent: () => import('../pages/gouvernance/gouvernance').then((m) => m.GouvernancePage),
-  },
-  {
-    path: SCREEN_SEGMENTS.LoginPage,
-    loadComponent: () => import('../pages/login/login').then((m) => m.LoginPage),
-  },
-  {
-    path: SCREEN_SEGMENTS.Parametres,
-    loadComponent: () => import('../pages/parametres/parametres').then((m) => m.Parametres),
-  },
-  {
-    path: SCREEN_SEGMENTS.QuestionOfMonth,
-    loadComponent: () =>
-      import('../pages/question-of-month/question-of-month').then((m) => m.QuestionOfMonth),
-  },
-  {
-    path: SCREEN_SEGMENTS.SiteInternet,
-    loadComponent: () => import('../pages/site-internet/site-internet').then((m) => m.SiteInternet),
-  },
-  {
-    path: SCREEN_SEGMENTS.Actualites,
-    loadComponent: () => import('../pages/actualites/actualites').then((m) => m.Actualites),
-  },
-  {
-    path: SCREEN_SEGMENTS.Agenda,
-    loadComponent: () => import('../pages/agenda/agenda').then((m) => m.Agenda),
-  },
-  {
-    path: SCREEN_SEGMENTS.ArticleDetail,
-    loadComponent: () =>
-      import('../pages/article-detail/article-detail').then((m) => m.ArticleDetail),
-  },
+  lazyScreen('AProposPage', () => import('../pages/a-propos/a-propos'), (m) => m.AProposPage),
+  lazyScreen('AcceuilPage', () => import('../pages/acceuil/acceuil'), (m) => m.AcceuilPage),
+  lazyScreen('AnnuairePage', () => import('../pages/annuaire/annuaire'), (m) => m.AnnuairePage),
+  lazyScreen(
+    'ConditionsGeneralesPage',
+    () => import('../pages/conditions-generales/conditions-generales'),
+    (m) => m.ConditionsGeneralesPage,
+  ),
+  lazyScreen('Connexion', () => import('../pages/connexion/connexion'), (m) => m.Connexion),
+  lazyScreen(
+    'GouvernancePage',
+    () => import('../pages/gouvernance/gouvernance'),
+    (m) => m.GouvernancePage,
+  ),
+  lazyScreen('LoginPage', () => import('../pages/login/login'), (m) => m.LoginPage),
+  lazyScreen('Parametres', () => import('../pages/parametres/parametres'), (m) => m.Parametres),
+  lazyScreen(
+    'QuestionOfMonth',
+    () => import('../pages/question-of-month/question-of-month'),
+    (m) => m.QuestionOfMonth,
+  ),
+  lazyScreen(
+    'SiteInternet',
+    () => import('../pages/site-internet/site-internet'),
+    (m) => m.SiteInternet,
+  ),
+  lazyScreen('Actualites', () => import('../pages/actualites/actualites'), (m) => m.Actualites),
+  lazyScreen('Agenda', () => import('../pages/agenda/agenda'), (m) => m.Agenda),
+  lazyScreen(
+    'ArticleDetail',
+    () => import('../pages/article-detail/article-detail'),
+    (m) => m.ArticleDetail,
+  ),
   // Nothing is shown until the start-up has chosen the first screen.
   { path: '**', children: [] },
 ];

@@ -1,19 +1,22 @@
 import { Injector, ProviderToken } from '@angular/core';
 import { log } from './log';
+import { retryableImport } from './module-import';
 
 /**
  * A getter of a service whose code is fetched on first use, so that the first screen does not
  * wait for it. Every caller shares one load; a failed load is forgotten, and the next call
  * tries again.
  */
-export function lazyService<T>(
+export function lazyService<T, M>(
   injector: Injector,
-  load: () => Promise<ProviderToken<T>>,
+  load: () => Promise<M>,
+  token: (module: M) => ProviderToken<T>,
 ): () => Promise<T> {
   let service: Promise<T> | null = null;
+  const fetch = retryableImport(load);
   return () => {
-    service ??= load().then(
-      (token) => injector.get(token),
+    service ??= fetch().then(
+      (module) => injector.get(token(module)),
       (error: unknown) => {
         service = null;
         throw error;

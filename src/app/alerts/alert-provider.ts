@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { EventBus } from '../event-bus';
 import { lazyService, loadAhead } from '../lazy-service';
@@ -11,8 +10,10 @@ const OK: AlertButton = { text: 'OK' };
 /** Every dialog of the app, with its fixed texts. Screens name the operation, never a text. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertController = lazyService<AlertController>(inject(Injector), () =>
-    import('@ionic/angular/alert-controller').then((module) => module.AlertController),
+  private readonly alertController = lazyService(
+    inject(Injector),
+    () => import('@ionic/angular/alert-controller'),
+    (module) => module.AlertController,
   );
   private readonly events = inject(EventBus);
   private readonly busy = inject(BusyOverlay);

@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { lazyService, loadAhead } from '../lazy-service';
 import { log } from '../log';
 
@@ -13,8 +12,10 @@ export interface BusyHandle {
 /** The modal overlay shown while a request runs; each request has its own. */
 @Injectable({ providedIn: 'root' })
 export class BusyOverlay {
-  private readonly loadingController = lazyService<LoadingController>(inject(Injector), () =>
-    import('@ionic/angular/loading-controller').then((module) => module.LoadingController),
+  private readonly loadingController = lazyService(
+    inject(Injector),
+    () => import('@ionic/angular/loading-controller'),
+    (module) => module.LoadingController,
   );
   private open = 0;
   private idle: Promise<void> = Promise.resolve();
