@@ -81,6 +81,35 @@ test.describe('the news feed', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 
+  test('the carousel shows the slide its dots mark, after an article read meanwhile', async ({
+    page,
+  }) => {
+    // Flowing with real time, so that the screens move as usual; run on to pass the steps.
+    await page.clock.install();
+    await openFeed(page);
+    const track = feed(page).locator('.carousel .track');
+    const shownSlide = () =>
+      track.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth));
+    const markedSlide = () =>
+      feed(page)
+        .locator('.carousel .dot')
+        .evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('current')));
+    await page.clock.runFor(5_000);
+    await expect.poll(shownSlide).toBe(1);
+
+    await rows(page).first().click();
+    await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await page.clock.runFor(15_000);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(article(page)).toHaveCount(0);
+
+    const marked = await markedSlide();
+    await expect.poll(shownSlide).toBe(marked);
+    await page.clock.runFor(5_000);
+    await expect.poll(markedSlide).toBe((marked + 1) % 4);
+    await expect.poll(shownSlide).toBe((marked + 1) % 4);
+  });
+
   test('a visitor’s private row leads through the login to the article', async ({ page }) => {
     await openFeed(page);
     await scrollToEnd(page);

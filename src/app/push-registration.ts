@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NotificationData, PushClient } from '../platform/push-client';
+import { readFlag } from '../services/record-reading';
 import { StartAppServiceProvider } from '../services/start-app-service';
 import { AppConfig } from './app-config';
 import { log } from './log';
@@ -70,7 +71,7 @@ export class PushRegistration {
   private async sendRegistration(subscriberId: string): Promise<void> {
     try {
       const answer = await this.startAppService.registerUser(this.config.imei, subscriberId);
-      if (answer.Success === true) {
+      if (readFlag(answer.Success) === true) {
         this.store.set('deviceRegistered', true);
       } else {
         log.error('device registration refused', answer);

@@ -177,10 +177,19 @@ describe('StartUp', () => {
       expect(fakes.store.parsed()['deviceRegistered']).toBe(true);
     });
 
+    it('a registration answered with a Success written "1", as PHP writes it, registers the device', async () => {
+      start();
+      await answerStartUp(`${START}?imei=device-1`);
+      await vi.advanceTimersByTimeAsync(6_000);
+      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":"1"}');
+      await settle();
+      expect(fakes.store.parsed()['deviceRegistered']).toBe(true);
+    });
+
     it.each([
       ['answered without success', (url: string) => http.expectOne(url).flush('{"Success":false}')],
       ['answered with a Success of "false"', (url: string) => http.expectOne(url).flush('{"Success":"false"}')],
-      ['answered with a Success of 1', (url: string) => http.expectOne(url).flush('{"Success":1}')],
+      ['answered with a Success of "0"', (url: string) => http.expectOne(url).flush('{"Success":"0"}')],
       ['failing over HTTP', (url: string) => http.expectOne(url).flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
     ])('a registration %s leaves the device unregistered, silently', async (_case, answer) => {
       start();

@@ -25,8 +25,10 @@ export abstract class Analytics {
 }
 
 /**
- * Records screen views in the debug log. The federation has not chosen an analytics
- * backend with a Capacitor plugin yet; a real tracker replaces this class only.
+ * Records screen views in the debug log once a tracker has started. The federation has not
+ * chosen an analytics backend with a Capacitor plugin yet; a real tracker replaces this class
+ * only. Without a tracker (in a browser, none is started) a view is not collected, and that is
+ * no failure: nothing is written.
  */
 export class LogAnalytics extends Analytics {
   private trackingId: string | null = null;
@@ -36,9 +38,6 @@ export class LogAnalytics extends Analytics {
   }
 
   async trackView(name: string): Promise<void> {
-    if (this.trackingId === null) {
-      throw new Error('analytics tracker not started');
-    }
-    log.debug('analytics view', name);
+    if (this.trackingId !== null) log.debug('analytics view', name);
   }
 }

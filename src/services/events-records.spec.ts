@@ -38,7 +38,9 @@ describe('readEventDays', () => {
       { isMultiday: true, start_day: '5 juin', end_day: '9 juin' },
     ],
     ['isMultiday as 1', { isMultiday: 1 }, { isMultiday: true }],
-    ['isMultiday as text', { isMultiday: 'true' }, { isMultiday: false }],
+    ['isMultiday as text', { isMultiday: '1' }, { isMultiday: true }],
+    ['isMultiday as a word', { isMultiday: 'oui' }, { isMultiday: false }],
+    ['empty times', { start_hour: '', end_hour: null }, { start_hour: '0', end_hour: '0' }],
     [
       'texts that are objects or null',
       { title: { fr: 'x' }, infos: null, link: [], link_text: false },

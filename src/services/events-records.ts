@@ -1,5 +1,5 @@
 import { log } from '../app/log';
-import { isRecord, Raw } from './record-reading';
+import { isRecord, Raw, readFlag, readInteger } from './record-reading';
 
 /** The type of an event: its id gives the category, its title is shown with the event. */
 export interface EventType {
@@ -39,8 +39,8 @@ export interface DayEvents {
  * The events answer's `Data`, checked: undefined when it is not a list. A day that is not an
  * object or has no date text, and an event that is not an object, are dropped alone and
  * logged. A day whose `events` is not a list has none. Texts that are not texts become empty
- * ("0" for the times, which then read as absent), so that no object reaches a template; an
- * unreadable `evt_type` is left out, and the event then has no category.
+ * ("0" for the times, which then read as absent, and so does an empty time), so that no object
+ * reaches a template; an unreadable `evt_type` is left out, and the event then has no category.
  */
 export function readEventDays(data: unknown): DayEvents[] | undefined {
   if (!Array.isArray(data)) {
@@ -71,13 +71,13 @@ function readEvent(value: unknown, date: string): AgendaEvent | undefined {
   const raw = value as Raw<AgendaEvent>;
   const event: AgendaEvent = {
     title: text(raw.title, ''),
-    start_hour: text(raw.start_hour, '0'),
-    end_hour: text(raw.end_hour, '0'),
+    start_hour: text(raw.start_hour, '0') || '0',
+    end_hour: text(raw.end_hour, '0') || '0',
     infos: text(raw.infos, ''),
     link: text(raw.link, ''),
     link_text: text(raw.link_text, ''),
     evt_type: readEventType(raw.evt_type),
-    isMultiday: raw.isMultiday === true || raw.isMultiday === 1,
+    isMultiday: readFlag(raw.isMultiday) ?? false,
     start_day: optionalText(raw.start_day),
     end_day: optionalText(raw.end_day),
   };
@@ -87,14 +87,11 @@ function readEvent(value: unknown, date: string): AgendaEvent | undefined {
   return event;
 }
 
-/** PHP services may send the id as a text. */
 function readEventType(value: unknown): EventType | undefined {
   if (!isRecord(value)) return undefined;
   const { id, title } = value as Raw<EventType>;
-  const number = typeof id === 'string' && /^\s*-?\d+\s*$/.test(id) ? Number(id) : id;
-  return typeof number === 'number' && Number.isFinite(number)
-    ? { id: number, title: text(title, '') }
-    : undefined;
+  const typeId = readInteger(id);
+  return typeId === undefined ? undefined : { id: typeId, title: text(title, '') };
 }
 
 /** A number stands for its digits. */

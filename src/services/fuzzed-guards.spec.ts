@@ -1,6 +1,7 @@
 import fc, { Arbitrary } from 'fast-check';
 import {
   hostileEnvelope,
+  phpStyled,
   validEventDays,
   validMemberEntry,
   validNewsData,
@@ -54,10 +55,11 @@ function record(members: Record<string, Check>): Check {
 
 const webAddress: Check = (value) => typeof value === 'string' && /^https?:/i.test(value);
 const category = record({ id: integer, title: text });
+const categoryName = record({ title: text });
 const postSummary = record({
   id: integer,
   title: text,
-  category,
+  category: categoryName,
   isPrivate: flag,
   excerpt: text,
   thumbnail: text,
@@ -120,7 +122,7 @@ const GUARDS: Record<string, Guard> = {
     keeps: (read, valid) => {
       expect(read.Categories).toEqual(valid.Categories);
       expect(read.Carroussel).toHaveLength(valid.Carroussel.length);
-      expect(read.Posts).toEqual(valid.Posts);
+      expect(read.Posts).toEqual(valid.Posts.map(asRead));
       expect(read.Poll).toEqual(valid.Poll);
     },
   }),
@@ -128,14 +130,14 @@ const GUARDS: Record<string, Guard> = {
     read: readPostSummaries,
     valid: validPostSummaries,
     shape: listOf(postSummary),
-    keeps: (read, valid) => expect(read).toEqual(valid),
+    keeps: (read, valid) => expect(read).toEqual(valid.map(asRead)),
   }),
   readPost: guard({
     read: readPost,
     valid: validPost,
     shape: record({
       title: text,
-      category,
+      category: categoryName,
       isPrivate: flag,
       content: text,
       publish_date: text,
@@ -181,6 +183,11 @@ const GUARDS: Record<string, Guard> = {
   }),
 };
 
+/** A row or an article as read: of its category, only the name is kept. */
+function asRead<T extends { category: { title: string } }>(row: T): T {
+  return { ...row, category: { title: row.category.title } };
+}
+
 /** Categories and sub-types share one space of ids. */
 function uniqueIds(categories: { id: number; subCat: { id: number }[] }[]): boolean {
   const ids = categories.flatMap((category) => [
@@ -212,6 +219,22 @@ describe.each(Object.entries(GUARDS))(
             vi.mocked(console.error).mockClear();
           }),
           { numRuns: RUNS },
+        );
+      },
+      TIMEOUT_MS,
+    );
+
+    it(
+      'reads an answer written as a PHP service writes it as the answer itself',
+      () => {
+        fc.assert(
+          fc.property(
+            valid.chain((answer) => fc.tuple(fc.constant(answer), phpStyled(answer))),
+            ([answer, written]) => {
+              expect(read(written)).toEqual(read(answer));
+            },
+          ),
+          { numRuns: RUNS / 4 },
         );
       },
       TIMEOUT_MS,

@@ -18,6 +18,8 @@ const row = {
   excerpt: 'Les adhérents…',
   thumbnail: 'https://www.kolvane.example/a.jpg',
 };
+/** A row as read: of its category, only the name is kept. */
+const rowRead = { ...row, category: { title: category.title } };
 const poll = {
   question: 'Quel thème ?',
   answers: [{ id: 1, title: "L\\'habitat" }],
@@ -39,13 +41,28 @@ const post = {
   isLiked: true,
   link: 'https://www.kolvane.example/assemblee',
 };
+const postRead = { ...post, category: { title: category.title } };
 
 describe('news guards', () => {
   beforeEach(() => vi.mocked(console.error).mockClear());
 
   it.each([
     ['a category', readNewsCategory, { ...category, extra: 1 }, category],
-    ['a category with a text id', readNewsCategory, { id: '3', title: 'x' }, undefined],
+    ['a category with a text id', readNewsCategory, { id: '3', title: 'x' }, { id: 3, title: 'x' }],
+    [
+      'a category with a signed text id',
+      readNewsCategory,
+      { id: '-3', title: 'x' },
+      { id: -3, title: 'x' },
+    ],
+    [
+      'a category with a fractional text id',
+      readNewsCategory,
+      { id: '3.5', title: 'x' },
+      undefined,
+    ],
+    ['a category with a padded text id', readNewsCategory, { id: ' 3', title: 'x' }, undefined],
+    ['a category without an id', readNewsCategory, { id: null, title: 'x' }, undefined],
     ['a category without a title', readNewsCategory, { id: 3 }, undefined],
     ['a slide', readCarouselItem, slide, slide],
     [
@@ -58,8 +75,20 @@ describe('news guards', () => {
     [
       'a slide with unusable targets',
       readCarouselItem,
-      { image_url: 'i.jpg', post_id: '41', ext_url: 'javascript:alert(1)' },
+      { image_url: 'i.jpg', post_id: '41a', ext_url: 'javascript:alert(1)' },
       { title: '', image_url: 'i.jpg', post_id: null, ext_url: null },
+    ],
+    [
+      'a slide whose outside page is a relative address',
+      readCarouselItem,
+      { ...slide, post_id: null, ext_url: '/page' },
+      { ...slide, post_id: null, ext_url: null },
+    ],
+    [
+      'a slide as a PHP service writes it',
+      readCarouselItem,
+      { title: 'Congrès', image_url: 'i.jpg', post_id: '41', ext_url: null },
+      { title: 'Congrès', image_url: 'i.jpg', post_id: 41, ext_url: null },
     ],
     ['a slide without a picture', readCarouselItem, { ...slide, image_url: null }, undefined],
     ['a poll', readPoll, poll, poll],
@@ -72,8 +101,14 @@ describe('news guards', () => {
     [
       'a poll with a text limit',
       readPoll,
-      { ...poll, choicesNumber: '2', isAnswered: 1 },
-      { question: poll.question, answers: poll.answers, isAnswered: true },
+      { ...poll, choicesNumber: '1', isAnswered: '1' },
+      { ...poll, choicesNumber: 1, isAnswered: true },
+    ],
+    [
+      'a poll with an unreadable limit: no limit',
+      readPoll,
+      { ...poll, choicesNumber: 'un', isAnswered: 'false' },
+      { question: poll.question, answers: poll.answers, isAnswered: false },
     ],
     [
       'a poll with a limit of none, which would let nobody answer: no limit',
@@ -93,7 +128,13 @@ describe('news guards', () => {
       'a poll answer with a text id',
       readPollAnswer,
       { id: '7', title: 'Oui' },
-      { id: '7', title: 'Oui' },
+      { id: 7, title: 'Oui' },
+    ],
+    [
+      'a poll answer whose id is no number, kept to be sent as null',
+      readPollAnswer,
+      { id: 'sept', title: 'Oui' },
+      { id: 'sept', title: 'Oui' },
     ],
     [
       'a poll answer without a title',
@@ -102,43 +143,74 @@ describe('news guards', () => {
       { id: 7, title: '' },
     ],
     ['a poll answer without an id', readPollAnswer, { id: null, title: 'Oui' }, undefined],
-    ['a row', readPostSummary, row, row],
+    ['a row', readPostSummary, row, rowRead],
     [
       'a row without excerpt or thumbnail',
       readPostSummary,
       { ...row, excerpt: ['x'], thumbnail: undefined },
-      { ...row, excerpt: '', thumbnail: '' },
+      { ...rowRead, excerpt: '', thumbnail: '' },
     ],
     [
       'a private row flagged 1',
       readPostSummary,
       { ...row, isPrivate: 1 },
-      { ...row, isPrivate: true },
+      { ...rowRead, isPrivate: true },
     ],
-    ['a row whose privacy is unknown', readPostSummary, { ...row, isPrivate: 'false' }, undefined],
+    [
+      'a row as a PHP service writes it',
+      readPostSummary,
+      {
+        ...row,
+        id: '41',
+        category: { id: '3', title: category.title },
+        isPrivate: '1',
+        excerpt: null,
+        thumbnail: null,
+      },
+      { ...rowRead, isPrivate: true, excerpt: '', thumbnail: '' },
+    ],
+    [
+      'a row without privacy flag, category or thumbnail',
+      readPostSummary,
+      { id: 41, title: row.title, excerpt: row.excerpt },
+      { ...rowRead, category: { title: '' }, thumbnail: '' },
+    ],
+    [
+      'a row whose category has no id',
+      readPostSummary,
+      { ...row, category: { title: 'x' }, isPrivate: null },
+      { ...rowRead, category: { title: 'x' } },
+    ],
+    ['a row whose privacy is unknown', readPostSummary, { ...row, isPrivate: 'oui' }, undefined],
+    ['a row without a title', readPostSummary, { ...row, title: null }, undefined],
     [
       'a row with an object title',
       readPostSummary,
       { ...row, title: { rendered: 'x' } },
       undefined,
     ],
-    [
-      'a row with a broken category',
-      readPostSummary,
-      { ...row, category: { title: 'x' } },
-      undefined,
-    ],
     ['a row with a fractional id', readPostSummary, { ...row, id: 4.5 }, undefined],
-    ['an article', readPost, post, { ...post, isPrivate: true }],
+    ['an article', readPost, post, { ...postRead, isPrivate: true }],
     [
       'an article without date, like or link',
       readPost,
       { ...post, isPrivate: false, publish_date: null, isLiked: undefined, link: 7 },
-      { ...post, isPrivate: false, publish_date: '', isLiked: false, link: '' },
+      { ...postRead, isPrivate: false, publish_date: '', isLiked: false, link: '' },
     ],
-    ['an article without a body', readPost, { ...post, content: undefined }, undefined],
+    [
+      'an article as a PHP service writes it',
+      readPost,
+      { ...post, category: { id: '3', title: category.title }, isPrivate: '0', isLiked: '1' },
+      { ...postRead, isPrivate: false, isLiked: true },
+    ],
+    [
+      'an article without a body, a privacy flag or a category',
+      readPost,
+      { ...post, content: null, isPrivate: undefined, category: null },
+      { ...postRead, content: '', isPrivate: false, category: { title: '' } },
+    ],
     ['an article whose privacy is unknown', readPost, { ...post, isPrivate: 'oui' }, undefined],
-    ['an article without a category', readPost, { ...post, category: null }, undefined],
+    ['an article without a title', readPost, { ...post, title: 12 }, undefined],
     ['a list as an article', readPost, [post], undefined],
     ['null as a row', readPostSummary, null, undefined],
   ] as const)('read %s', (_, read: (value: unknown) => unknown, value, expected) => {
@@ -149,7 +221,7 @@ describe('news guards', () => {
     const home = { Categories: [category], Carroussel: [slide], Poll: poll, Posts: [row] };
 
     it('reads a home answer', () => {
-      expect(readNewsData(home)).toEqual(home);
+      expect(readNewsData(home)).toEqual({ ...home, Posts: [rowRead] });
     });
 
     it.each([
@@ -168,7 +240,7 @@ describe('news guards', () => {
       ['unusable', { question: 'Q' }, true],
     ])('reads an answer whose poll is %s, without a poll', (_, Poll, logged) => {
       const read = readNewsData({ ...home, Poll });
-      expect(read).toEqual({ Categories: [category], Carroussel: [slide], Posts: [row] });
+      expect(read).toEqual({ Categories: [category], Carroussel: [slide], Posts: [rowRead] });
       expect(read && 'Poll' in read).toBe(false);
       expect(console.error).toHaveBeenCalledTimes(logged ? 1 : 0);
     });
@@ -184,7 +256,7 @@ describe('news guards', () => {
         Categories: [category, { id: 4, title: 'Formation' }],
         Carroussel: [slide],
         Poll: { ...poll, answers: [{ id: 2, title: 'Non' }] },
-        Posts: [row, { ...row, id: 42 }],
+        Posts: [rowRead, { ...rowRead, id: 42 }],
       });
       expect(console.error).toHaveBeenCalledTimes(4);
     });
@@ -193,7 +265,11 @@ describe('news guards', () => {
   describe('readPostSummaries', () => {
     it.each([
       ['an empty page', [], []],
-      ['a page with a malformed row', [row, 'row', { ...row, id: 42 }], [row, { ...row, id: 42 }]],
+      [
+        'a page with a malformed row',
+        [row, 'row', { ...row, id: 42 }],
+        [rowRead, { ...rowRead, id: 42 }],
+      ],
       ['an object', { Posts: [row] }, undefined],
       ['nothing', undefined, undefined],
     ])('reads %s', (_, data, expected) => {

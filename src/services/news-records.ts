@@ -1,5 +1,14 @@
 import { log } from '../app/log';
-import { isRecord, Raw, readFlag, readList } from './record-reading';
+import {
+  isMissing,
+  isRecord,
+  Raw,
+  readInteger,
+  optionalText,
+  readFlag,
+  readList,
+  readOptionalFlag,
+} from './record-reading';
 
 /**
  * The news records of the content service's answers, and the guards through which every news
@@ -8,6 +17,11 @@ import { isRecord, Raw, readFlag, readList } from './record-reading';
 
 export interface NewsCategory {
   id: number;
+  title: string;
+}
+
+/** What a row and the article screen show of their category: its name (empty for none). */
+export interface CategoryName {
   title: string;
 }
 
@@ -35,20 +49,22 @@ export interface PostSummary {
   id: number;
   /** An HTML fragment. */
   title: string;
-  category: NewsCategory;
+  category: CategoryName;
   isPrivate: boolean;
   excerpt: string;
-  thumbnail?: string;
+  /** Empty when the article has no picture. */
+  thumbnail: string;
 }
 
 export interface Post {
   /** An HTML fragment. */
   title: string;
-  category: NewsCategory;
+  category: CategoryName;
   isPrivate: boolean;
-  /** The HTML body in standard Base64. */
+  /** The HTML body in standard Base64; empty when the article has none. */
   content: string;
-  publish_date?: string;
+  /** Empty when there is none. */
+  publish_date: string;
   isLiked: boolean;
   link: string;
 }
@@ -63,7 +79,8 @@ export interface NewsData {
 
 /**
  * The home news. The lists the feed replaces must all be there; a malformed item inside them
- * is dropped alone.
+ * is dropped alone. A category without a usable id cannot filter: it is left out of the filter's
+ * choices (its rows still show its name).
  */
 export function readNewsData(data: unknown): NewsData | undefined {
   if (!isRecord(data)) {
@@ -74,11 +91,11 @@ export function readNewsData(data: unknown): NewsData | undefined {
     return undefined;
   }
   const poll = readPoll(Poll);
-  if (poll === undefined && Poll !== undefined && Poll !== null) {
+  if (poll === undefined && !isMissing(Poll)) {
     log.error('news: unreadable poll dropped', Poll);
   }
   return {
-    Categories: readList(Categories, readNewsCategory, 'news: unreadable category dropped'),
+    Categories: readList(Categories, readNewsCategory, 'news: category without id left out'),
     Carroussel: readList(Carroussel, readCarouselItem, 'news: unreadable carousel item dropped'),
     ...(poll && { Poll: poll }),
     Posts: readList(Posts, readPostSummary, 'news: unreadable row dropped'),
@@ -92,44 +109,51 @@ export function readPostSummaries(data: unknown): PostSummary[] | undefined {
     : undefined;
 }
 
-/** One whole article. */
+/**
+ * One whole article. It must have its title, and a privacy flag that can be read (absent is
+ * public); a body left out shows the title and the date alone.
+ */
 export function readPost(data: unknown): Post | undefined {
   if (!isRecord(data)) {
     return undefined;
   }
-  const { title, category, isPrivate, content, publish_date, isLiked, link } = data as Raw<Post>;
-  const knownCategory = readNewsCategory(category);
-  const privacy = readFlag(isPrivate);
-  if (
-    typeof title !== 'string' ||
-    knownCategory === undefined ||
-    privacy === undefined ||
-    typeof content !== 'string'
-  ) {
+  const raw = data as Raw<Post>;
+  const isPrivate = readOptionalFlag(raw.isPrivate);
+  if (typeof raw.title !== 'string' || isPrivate === undefined) {
     return undefined;
   }
   return {
-    title,
-    category: knownCategory,
-    isPrivate: privacy,
-    content,
-    publish_date: textOrEmpty(publish_date),
-    isLiked: readFlag(isLiked) ?? false,
-    link: textOrEmpty(link),
+    title: raw.title,
+    category: readCategoryName(raw.category),
+    isPrivate,
+    content: optionalText(raw.content),
+    publish_date: optionalText(raw.publish_date),
+    isLiked: readFlag(raw.isLiked) ?? false,
+    link: optionalText(raw.link),
   };
 }
 
+/** A category the filter can choose: it needs its id. */
 export function readNewsCategory(value: unknown): NewsCategory | undefined {
   if (!isRecord(value)) {
     return undefined;
   }
   const { id, title } = value as Raw<NewsCategory>;
-  return isId(id) && typeof title === 'string' ? { id, title } : undefined;
+  const categoryId = readInteger(id);
+  return categoryId !== undefined && typeof title === 'string'
+    ? { id: categoryId, title }
+    : undefined;
+}
+
+/** A row's or an article's category, for its name only: a name it lacks is left empty. */
+function readCategoryName(value: unknown): CategoryName {
+  return { title: isRecord(value) ? optionalText(value['title']) : '' };
 }
 
 /**
  * A slide needs its picture. A target it cannot use (an id that is not one, an outside address
- * that is not a web address) is read as none, so the slide shows but a tap does nothing.
+ * that is not an absolute web address) is read as none, so the slide shows but a tap does
+ * nothing.
  */
 export function readCarouselItem(value: unknown): CarouselItem | undefined {
   if (!isRecord(value)) {
@@ -140,9 +164,9 @@ export function readCarouselItem(value: unknown): CarouselItem | undefined {
     return undefined;
   }
   return {
-    title: textOrEmpty(title),
+    title: optionalText(title),
     image_url,
-    post_id: isId(post_id) ? post_id : null,
+    post_id: readInteger(post_id) ?? null,
     ext_url: isWebAddress(ext_url) ? ext_url : null,
   };
 }
@@ -159,57 +183,51 @@ export function readPoll(value: unknown): Poll | undefined {
   if (typeof question !== 'string' || !Array.isArray(answers)) {
     return undefined;
   }
+  const limit = readInteger(choicesNumber);
   return {
     question,
     answers: readList(answers, readPollAnswer, 'news: unreadable poll answer dropped'),
-    ...(Number.isInteger(choicesNumber) &&
-      (choicesNumber as number) >= 1 && { choicesNumber: choicesNumber as number }),
+    ...(limit !== undefined && limit >= 1 && { choicesNumber: limit }),
     isAnswered: readFlag(isAnswered) ?? false,
   };
 }
 
-/** The id is kept as sent: a text that is not a number is sent back as null, on purpose. */
+/**
+ * An id of digits reads as its integer. Any other text or number is kept as sent: one that is
+ * no number is sent back as null, on purpose.
+ */
 export function readPollAnswer(value: unknown): PollAnswer | undefined {
   if (!isRecord(value)) {
     return undefined;
   }
   const { id, title } = value as Raw<PollAnswer>;
   const usableId = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
-  return usableId ? { id, title: textOrEmpty(title) } : undefined;
+  return usableId ? { id: readInteger(id) ?? id, title: optionalText(title) } : undefined;
 }
 
-/** A row needs its id, title, category and privacy: whether a tap opens it depends on them. */
+/**
+ * A row needs its id, which opens it, its title, and a privacy flag that can be read (absent is
+ * public): it decides whether a tap opens the article or asks to log in. The rest may be left
+ * out: no category name, no excerpt, no picture.
+ */
 export function readPostSummary(value: unknown): PostSummary | undefined {
   if (!isRecord(value)) {
     return undefined;
   }
   const { id, title, category, isPrivate, excerpt, thumbnail } = value as Raw<PostSummary>;
-  const knownCategory = readNewsCategory(category);
-  const privacy = readFlag(isPrivate);
-  if (
-    !isId(id) ||
-    typeof title !== 'string' ||
-    knownCategory === undefined ||
-    privacy === undefined
-  ) {
+  const rowId = readInteger(id);
+  const privacy = readOptionalFlag(isPrivate);
+  if (rowId === undefined || typeof title !== 'string' || privacy === undefined) {
     return undefined;
   }
   return {
-    id,
+    id: rowId,
     title,
-    category: knownCategory,
+    category: readCategoryName(category),
     isPrivate: privacy,
-    excerpt: textOrEmpty(excerpt),
-    thumbnail: textOrEmpty(thumbnail),
+    excerpt: optionalText(excerpt),
+    thumbnail: optionalText(thumbnail),
   };
-}
-
-function isId(value: unknown): value is number {
-  return Number.isInteger(value);
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function isWebAddress(value: unknown): value is string {

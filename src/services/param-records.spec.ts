@@ -27,13 +27,24 @@ describe('readSettings', () => {
       { ...cat, isShow: 0, isAlert: 1, extand: 1 },
       { ...cat, isShow: false, isAlert: true, extand: true },
     ],
+    [
+      'ids as text and flags as "1" and "0", as PHP writes them',
+      {
+        ...cat,
+        id: '3',
+        isShow: '0',
+        isAlert: 'true',
+        subCat: [{ ...sub, id: '31', isShow: '1' }],
+      },
+      { ...cat, isShow: false, isAlert: true },
+    ],
     ['extand not a flag, as collapsed', { ...cat, extand: 'oui' }, cat],
     [
       'fields the screen does not use',
       { ...cat, slug: 'marches', subCat: [{ ...sub, color: 'red' }] },
       cat,
     ],
-    ['an unreadable sub-type, dropped alone', { ...cat, subCat: [{ ...sub, id: '32' }, sub] }, cat],
+    ['an unreadable sub-type, dropped alone', { ...cat, subCat: [{ ...sub, id: '3x' }, sub] }, cat],
   ])('keeps %s', (_case, item, expected) => {
     expect(readSettings([item])).toEqual([expected]);
   });
@@ -42,10 +53,10 @@ describe('readSettings', () => {
     ['not an object', 3],
     ['null', null],
     ['a list', [cat]],
-    ['an id as text', { ...cat, id: '3' }],
+    ['an id that is no integer', { ...cat, id: '3.5' }],
     ['no id', { ...cat, id: undefined }],
     ['no title', { ...cat, title: undefined }],
-    ['isShow as text', { ...cat, isShow: 'true' }],
+    ['isShow as a word', { ...cat, isShow: 'oui' }],
     ['isAlert null', { ...cat, isAlert: null }],
     ['isShow another number', { ...cat, isShow: 2 }],
     ['subCat not a list', { ...cat, subCat: { 0: sub } }],
@@ -55,7 +66,14 @@ describe('readSettings', () => {
   });
 
   it('keeps one item per id, categories and sub-types alike, a category first', () => {
-    const other = { ...cat, id: 4, subCat: [{ ...sub, id: 3 }, { ...sub, id: 41 }] };
+    const other = {
+      ...cat,
+      id: 4,
+      subCat: [
+        { ...sub, id: 3 },
+        { ...sub, id: 41 },
+      ],
+    };
 
     expect(readSettings([cat, other, { ...cat, title: 'Encore' }])).toEqual([
       cat,

@@ -1,5 +1,5 @@
 import { log } from '../app/log';
-import { isRecord, Raw, readFlag, readList } from './record-reading';
+import { isMissing, isRecord, Raw, readFlag, readInteger, readList } from './record-reading';
 
 /** One sub-type of a category, as the content service names its fields. */
 export interface SubTypeSetting {
@@ -31,10 +31,10 @@ export interface SettingChange {
 
 /**
  * The settings read answer's `Data`, checked: undefined when it is not a list. A category or
- * sub-type that cannot be read is dropped alone and logged. An id must be a number, as it is
- * sent back as read. A flag is a boolean or, as PHP services often write them, 0 or 1; any
- * other `isShow` or `isAlert` drops the item, since guessing would show a choice the service
- * does not hold. `extand` only opens a list on screen: anything but a flag reads as collapsed.
+ * sub-type that cannot be read is dropped alone and logged. An id must be an integer (a text of
+ * digits included), as it is sent back. A flag may be written in any of its forms; any other
+ * `isShow` or `isAlert` drops the item, since guessing would show a choice the service does not
+ * hold. `extand` only opens a list on screen: anything but a flag reads as collapsed.
  * A missing or null `subCat` is an empty list; any other non-list drops the category, whose
  * toggles could not reach its sub-types. Categories and sub-types share one id space, in which
  * the pending changes are kept: an id belongs to its first category, else its first sub-type,
@@ -66,15 +66,15 @@ function readCategory(value: unknown): CategorySetting | undefined {
   if (item === undefined) {
     return undefined;
   }
-  const { extand, subCat = null } = value as Raw<CategorySetting>;
-  if (subCat !== null && !Array.isArray(subCat)) {
+  const { extand, subCat } = value as Raw<CategorySetting>;
+  if (!isMissing(subCat) && !Array.isArray(subCat)) {
     return undefined;
   }
   return {
     ...item,
     extand: readFlag(extand) ?? false,
     subCat: readList(
-      subCat ?? [],
+      Array.isArray(subCat) ? subCat : [],
       readSubType,
       `settings: unreadable sub-type of category ${item.id} dropped`,
     ),
@@ -87,14 +87,11 @@ function readSubType(value: unknown): SubTypeSetting | undefined {
     return undefined;
   }
   const raw = value as Raw<SubTypeSetting>;
-  const { title, id } = raw;
+  const { title } = raw;
+  const id = readInteger(raw.id);
   const isShow = readFlag(raw.isShow);
   const isAlert = readFlag(raw.isAlert);
-  return typeof title === 'string' &&
-    typeof id === 'number' &&
-    Number.isFinite(id) &&
-    isShow !== undefined &&
-    isAlert !== undefined
+  return typeof title === 'string' && id !== undefined && isShow !== undefined && isAlert !== undefined
     ? { title, id, isShow, isAlert }
     : undefined;
 }

@@ -1,5 +1,12 @@
 import { log } from '../app/log';
 
+/**
+ * How every reader takes the values of an answer. The federation's services are PHP scripts
+ * over a database: they write numbers as text ("8"), flags as 0 and 1 or "1" and "0", and leave
+ * an optional member out or send it as null. A value in any of those forms reads as what it
+ * stands for; a value of another kind (an object where a text belongs) reads as unreadable.
+ */
+
 /** A record as an answer may send it: any of its fields, each of any type, until read. */
 export type Raw<T> = { readonly [K in keyof T]?: unknown };
 
@@ -8,12 +15,43 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A boolean or, as PHP services often write them, 0 or 1. */
+/** Absent or null: the service has nothing to say there. */
+export function isMissing(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** An integer, or a text of decimal digits with an optional sign; a safe one only. */
+export function readInteger(value: unknown): number | undefined {
+  const number = typeof value === 'string' && DECIMAL_INTEGER.test(value) ? Number(value) : value;
+  return Number.isSafeInteger(number) ? (number as number) : undefined;
+}
+
+const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
+  [true, true],
+  [false, false],
+  [1, true],
+  [0, false],
+  ['1', true],
+  ['0', false],
+  ['true', true],
+  ['false', false],
+]);
+
+/** A boolean in any of its written forms; undefined for anything else. */
 export function readFlag(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') {
-    return value;
-  }
-  return value === 1 ? true : value === 0 ? false : undefined;
+  return FLAGS.get(value);
+}
+
+/** A flag the service may leave out: absent or null is false. */
+export function readOptionalFlag(value: unknown): boolean | undefined {
+  return isMissing(value) ? false : readFlag(value);
+}
+
+/** A text the screen can do without: anything but a text (absent or null above all) is empty. */
+export function optionalText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** The items `read` can use; each other one is dropped alone and logged under `label`. */

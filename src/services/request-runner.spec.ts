@@ -29,7 +29,9 @@ describe('RequestRunner', () => {
   it.each<[string, object | Error, RequestOutcome<string>['kind']]>([
     ['a success with what the screen reads', { Success: true, Data: { name: 'A' } }, 'ok'],
     ['a Success false', { Success: false, Data: { name: 'A' } }, 'refused'],
-    ['a Success that is only truthy', { Success: 'true', Data: { name: 'A' } }, 'refused'],
+    ['a Success written as PHP writes it', { Success: '1', Data: { name: 'A' } }, 'ok'],
+    ['a Success that is only truthy', { Success: 'false', Data: { name: 'A' } }, 'refused'],
+    ['a Success that is no flag', { Success: 'oui', Data: { name: 'A' } }, 'refused'],
     ['a success without what the screen reads', { Success: true, Data: {} }, 'refused'],
     ['a request that fails', new Error('network failure'), 'failed'],
   ])('%s is handed over as %s, the overlay closed after', async (_, answer, kind) => {

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BusyOverlay } from '../app/alerts/busy-overlay';
 import { log } from '../app/log';
+import { readFlag } from './record-reading';
 import { WsResponse } from './ws-response';
 
 /**
@@ -56,8 +57,8 @@ async function outcomeOf<T>({ send, read }: ScreenRequest<T>): Promise<RequestOu
   } catch (failure) {
     return { kind: 'failed', error: failure instanceof Error ? failure.message : String(failure) };
   }
-  // True and nothing else: a "false" or a 1 is not the service saying yes.
-  if (answer.Success !== true) {
+  // True in any of the forms a flag is written in: a "false" is not the service saying yes.
+  if (readFlag(answer.Success) !== true) {
     log.debug('answer without success', answer);
     return { kind: 'refused', answer };
   }

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { readFlag, readInteger } from '../services/record-reading';
 import { removeOverlays } from './overlays';
 import { requestTo } from './screen-shell';
 
@@ -44,8 +45,43 @@ export function envelopeOf(body: string): Record<string, unknown> | null {
   return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
 }
 
-/** An answer the screens take as a success: `Success` true, nothing else. */
-export const succeeded = (body: string): boolean => envelopeOf(body)?.['Success'] === true;
+/** An answer the screens take as a success: `Success` true, in any form a flag is written in. */
+export const succeeded = (body: string): boolean =>
+  readFlag(envelopeOf(body)?.['Success']) === true;
+
+// What can be shown is shown: the items a screen must show, from what it needs of each.
+
+/** A member of a record; undefined for anything else. */
+export const memberOf = (item: unknown, name: string): unknown =>
+  typeof item === 'object' && item !== null && !Array.isArray(item)
+    ? (item as Record<string, unknown>)[name]
+    : undefined;
+
+const readablePrivacy = (item: unknown): boolean =>
+  memberOf(item, 'isPrivate') == null || readFlag(memberOf(item, 'isPrivate')) !== undefined;
+
+/** A row the feed can show and open: an id, a title, and a privacy it can read or none. */
+export const showableRow = (row: unknown): boolean =>
+  readInteger(memberOf(row, 'id')) !== undefined &&
+  typeof memberOf(row, 'title') === 'string' &&
+  readablePrivacy(row);
+
+/** A category the filter can choose: an id and a name. */
+export const choosableCategory = (category: unknown): boolean =>
+  readInteger(memberOf(category, 'id')) !== undefined &&
+  typeof memberOf(category, 'title') === 'string';
+
+/** An article the screen can show: a title, and a privacy it can read or none. */
+export const showableArticle = (post: unknown): boolean =>
+  typeof memberOf(post, 'title') === 'string' && readablePrivacy(post);
+
+/** A category the screen can show and change: a title, an id, two readable flags, its sub-types. */
+export const showableSetting = (category: unknown): boolean =>
+  typeof memberOf(category, 'title') === 'string' &&
+  readInteger(memberOf(category, 'id')) !== undefined &&
+  readFlag(memberOf(category, 'isShow')) !== undefined &&
+  readFlag(memberOf(category, 'isAlert')) !== undefined &&
+  (memberOf(category, 'subCat') == null || Array.isArray(memberOf(category, 'subCat')));
 
 /** What a value shown where a text was due looks like. */
 const GARBAGE = /\[object |undefined/;

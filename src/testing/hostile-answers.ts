@@ -277,6 +277,33 @@ export function mutationsOf(valid: Arbitrary<unknown>): Arbitrary<unknown> {
     .map(([answer, mutations]) => mutations.reduce(mutated, answer));
 }
 
+/**
+ * The answer as a PHP service over a database may write it: numbers as text, flags as 1 and 0,
+ * "1" and "0" or "true" and "false", empty texts as null or left out. The app reads it as the
+ * answer itself.
+ */
+export function phpStyled(answer: unknown): Arbitrary<unknown> {
+  return fc.array(fc.nat(), { minLength: 1, maxLength: 12 }).map((picks) => {
+    let next = 0;
+    const pick = (choices: number): number => picks[next++ % picks.length] % choices;
+    const restyle = (value: unknown): unknown => {
+      if (typeof value === 'number') return pick(3) === 0 ? value : String(value);
+      if (typeof value === 'boolean') {
+        return [value, Number(value), value ? '1' : '0', String(value)][pick(4)];
+      }
+      if (value === '') return pick(2) === 0 ? value : null;
+      if (Array.isArray(value)) return value.map(restyle);
+      if (!isRecord(value)) return value;
+      return Object.fromEntries(
+        Object.entries(value).flatMap(([name, member]) =>
+          member === '' && pick(3) === 0 ? [] : [[name, restyle(member)]],
+        ),
+      );
+    };
+    return restyle(answer);
+  });
+}
+
 /** What `Success` may hold in a hostile answer. */
 const hostileSuccess: Arbitrary<unknown> = fc.oneof(
   fc.boolean(),
@@ -284,11 +311,13 @@ const hostileSuccess: Arbitrary<unknown> = fc.oneof(
 );
 
 /**
- * An envelope around the endpoint's data: mostly a valid one mutated, else members of any type
- * (data valid or not), else any value at all.
+ * An envelope around the endpoint's data: mostly a valid one (now and then as a PHP service
+ * writes it) mutated, else members of any type (data valid or not), else any value at all.
  */
 export function hostileEnvelope(validData: Arbitrary<unknown>): Arbitrary<unknown> {
-  const valid = validData.map((Data) => ({ Success: true, Data }));
+  const valid = validData
+    .map((Data) => ({ Success: true, Data }))
+    .chain((envelope) => fc.oneof(fc.constant(envelope), phpStyled(envelope)));
   return fc.oneof(
     { weight: 5, arbitrary: mutationsOf(valid) },
     {

@@ -328,6 +328,10 @@ describe('Actualites, the news feed', () => {
   });
 
   describe('its timers', () => {
+    /** The carousel as laid out on a screen 360 pixels wide (jsdom lays nothing out). */
+    const laidOut = () =>
+      Object.defineProperty(feed().querySelector('.track'), 'clientWidth', { value: 360 });
+
     it('reloads every five minutes, back to the home view without scrolling', async () => {
       await open();
       const scrolled = vi.spyOn(
@@ -344,6 +348,7 @@ describe('Actualites, the news feed', () => {
 
     it('advances the carousel every five seconds, the first slide again after the last', async () => {
       await open();
+      laidOut();
       const shown: number[] = [];
       for (let step = 0; step < 5; step++) {
         await vi.advanceTimersByTimeAsync(5000);
@@ -352,8 +357,15 @@ describe('Actualites, the news feed', () => {
       expect(shown).toEqual([1, 2, 3, 0, 1]);
     });
 
+    it('holds the carousel still while the feed is hidden under another screen', async () => {
+      await open();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(carousel()?.current()).toBe(0);
+    });
+
     it('holds the carousel still while it is touched', async () => {
       await open();
+      laidOut();
       const track = feed().querySelector('.track') as HTMLElement;
       track.dispatchEvent(new Event('touchstart'));
       await vi.advanceTimersByTimeAsync(5000);
@@ -365,6 +377,7 @@ describe('Actualites, the news feed', () => {
 
     it('holds the carousel still when the system asks for reduced motion', async () => {
       await open();
+      laidOut();
       const media = vi.spyOn(window, 'matchMedia');
       media.mockImplementation(
         (query) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList,
@@ -380,6 +393,7 @@ describe('Actualites, the news feed', () => {
       ['a tap’s focus does not', false, 1],
     ])('%s', async (_, keyboard, shown) => {
       await open();
+      laidOut();
       const slide = slides()[0];
       // Whether the browser shows the focus, as it does for the keyboard's.
       vi.spyOn(slide, 'matches').mockImplementation(

@@ -4,13 +4,16 @@ import { Session } from '../../app/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import {
   alertHeadersShown,
+  choosableCategory,
   envelopeOf,
+  memberOf,
   expectNoHarm,
   freshRun,
   noOverlay,
   PROPERTY_TIMEOUT_MS,
   requestOf,
   SCREEN_RUNS,
+  showableRow,
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validNewsData } from '../../testing/hostile-answers';
@@ -70,11 +73,12 @@ describe('Actualites, on generated news answers', () => {
             if (succeeded(body) && lists.every(Array.isArray)) {
               const [categories, slides, posts] = lists as unknown[][];
               expect(document.querySelector('ion-alert')).toBeNull();
-              expect(rows()).toBeLessThanOrEqual(posts.length);
-              expect(feed().querySelectorAll('.slide:not(.question)').length).toBeLessThanOrEqual(
-                slides.length,
+              // What can be shown is shown.
+              expect(rows()).toBe(posts.filter(showableRow).length);
+              expect(feed().querySelectorAll('.slide:not(.question)').length).toBe(
+                slides.filter((slide) => typeof memberOf(slide, 'image_url') === 'string').length,
               );
-              expect(await filterChoices()).toBeLessThanOrEqual(categories.length + 1);
+              expect(await filterChoices()).toBe(categories.filter(choosableCategory).length + 1);
             } else {
               expect(await alertHeadersShown()).toEqual(['Erreur !']);
               expect(rows()).toBe(0);

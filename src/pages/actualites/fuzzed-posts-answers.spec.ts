@@ -10,6 +10,7 @@ import {
   PROPERTY_TIMEOUT_MS,
   requestOf,
   SCREEN_RUNS,
+  showableRow,
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validNewsData, validPostSummaries } from '../../testing/hostile-answers';
@@ -61,8 +62,7 @@ describe('Actualites, on generated pages of rows', () => {
           const page = envelopeOf(body)?.['Data'];
           if (succeeded(body) && Array.isArray(page)) {
             expect(document.querySelector('ion-alert')).toBeNull();
-            expect(rows() - before).toBeGreaterThanOrEqual(0);
-            expect(rows() - before).toBeLessThanOrEqual(page.length);
+            expect(rows() - before).toBe(page.filter(showableRow).length);
           } else {
             expect(await alertHeadersShown()).toEqual(['Erreur !']);
             expect(rows()).toBe(before);
@@ -95,7 +95,7 @@ describe('Actualites, on generated pages of rows', () => {
           const page = envelopeOf(body)?.['Data'];
           if (succeeded(body) && Array.isArray(page)) {
             expect(document.querySelector('ion-alert')).toBeNull();
-            expect(rows()).toBeLessThanOrEqual(page.length);
+            expect(rows()).toBe(page.filter(showableRow).length);
           } else {
             expect(await alertHeadersShown()).toEqual(['Erreur !']);
             expect(rows()).toBe(before);

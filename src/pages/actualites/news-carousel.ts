@@ -96,28 +96,37 @@ export class NewsCarousel {
   protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, i) => i));
 
   constructor() {
-    // Passive, so that the browser never waits for them before it scrolls.
-    effect(() => {
+    effect((onCleanup) => {
       const track = this.trackRef()?.nativeElement;
       if (track === undefined) return;
+      // Passive, so that the browser never waits for them before it scrolls.
       const touch = (touching: boolean) => () => this.touching.set(touching);
       track.addEventListener('touchstart', touch(true), { passive: true });
       track.addEventListener('touchend', touch(false), { passive: true });
       track.addEventListener('touchcancel', touch(false), { passive: true });
+      // A screen hidden under another loses its scroll positions, and a turned phone changes
+      // the slides' width: the current slide is put back in view each time.
+      const resized = new ResizeObserver(() => this.show(this.current()));
+      resized.observe(track);
+      onCleanup(() => resized.disconnect());
     });
   }
 
-  /** The carousel's step: the next slide, the first after the last. */
+  /** The carousel's step: the next slide, the first after the last; none while it is hidden. */
   advance(): void {
-    if (this.touching() || this.focused() || prefersReducedMotion()) return;
+    const hidden = (this.trackRef()?.nativeElement.clientWidth ?? 0) === 0;
+    if (hidden || this.touching() || this.focused() || prefersReducedMotion()) return;
     this.goTo(nextSlide(this.current(), this.count()));
   }
 
   goTo(index: number): void {
-    const track = this.trackRef()?.nativeElement;
-    if (track === undefined) return;
-    track.scrollLeft = index * track.clientWidth;
     this.current.set(index);
+    this.show(index);
+  }
+
+  private show(index: number): void {
+    const track = this.trackRef()?.nativeElement;
+    if (track !== undefined) track.scrollLeft = index * track.clientWidth;
   }
 
   /**

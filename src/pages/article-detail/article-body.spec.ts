@@ -15,12 +15,12 @@ describe('prepareBody', () => {
     [
       'the first allowfullscreen only',
       '<iframe allowfullscreen="allowfullscreen"></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
-      '<iframe ></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
+      '<iframe></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
     ],
     [
       'every target="_blank"',
       '<a href="/a" target="_blank">a</a> <a target="_blank" href="/b">b</a>',
-      '<a href="/a" >a</a> <a  href="/b">b</a>',
+      '<a href="/a">a</a> <a href="/b">b</a>',
     ],
     [
       'one ISO 8859-1 character per byte',
@@ -29,12 +29,32 @@ describe('prepareBody', () => {
     ],
     ['UTF-8 bytes as two characters', '<p>\xc3\xa9</p>', '<p>Ã©</p>'],
     [
-      'a public article’s private upload, the markup left as it was',
+      'nothing of a public article’s private upload',
       `<a href=${UPLOAD}>statuts</a>`,
-      `<a href=${UPLOAD}>statuts</a>`,
+      `<a href="${UPLOAD}">statuts</a>`,
     ],
     ['an empty body', '', ''],
   ])('decodes a public body and removes %s', (_, decoded, shown) => {
+    expect(prepareBody(btoa(decoded), PUBLIC)).toBe(shown);
+  });
+
+  it.each([
+    ['plain text keeps its line breaks', 'Premier\nparagraphe', 'Premier\nparagraphe'],
+    ['breaks between paragraphs go', '<p>Un</p>\n\n<p>Deux</p>', '<p>Un</p><p>Deux</p>'],
+    [
+      'breaks at a block’s edges go, inner ones stay',
+      '<div>\n  <p>\nUn\ndeux\n</p>\n</div>',
+      '<div><p>Un\ndeux</p></div>',
+    ],
+    ['a break after or before a <br> goes', 'Un<br />\nDeux\n<br>Trois', 'Un<br>Deux<br>Trois'],
+    [
+      'blanks between inline elements stay',
+      '<p>Un <b>gras</b> <i>deux</i></p>',
+      '<p>Un <b>gras</b> <i>deux</i></p>',
+    ],
+    ['lists and tables lose their layout', '<ul>\n  <li>Un</li>\n</ul>', '<ul><li>Un</li></ul>'],
+    ['preformatted text stays as it is', '<pre>\n  a\n  b\n</pre>', '<pre>  a\n  b\n</pre>'],
+  ])('lays out a body: %s', (_, decoded, shown) => {
     expect(prepareBody(btoa(decoded), PUBLIC)).toBe(shown);
   });
 

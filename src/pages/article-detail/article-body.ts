@@ -29,7 +29,44 @@ export function prepareBody(content: string, options: BodyOptions): string {
   markup = markup
     .replace('allowfullscreen="allowfullscreen"', '')
     .replaceAll('target="_blank"', '');
+  markup = withoutSourceLayout(markup);
   return options.isPrivate ? withPrivateUploadsCode(markup, options) : markup;
+}
+
+/** Elements that start a line of their own, and so end the text before them. */
+const LINE_STARTERS = new Set(
+  `ADDRESS ARTICLE ASIDE BLOCKQUOTE BR CAPTION CENTER COL COLGROUP DD DETAILS DIV DL DT FIGCAPTION
+   FIGURE FOOTER H1 H2 H3 H4 H5 H6 HEADER HR IFRAME LI OL P PRE SECTION SUMMARY TABLE TBODY TD
+   TFOOT TH THEAD TR UL`.split(/\s+/),
+);
+
+/**
+ * The body shows the line breaks of its text as line breaks. Those that only lay out the
+ * markup's source (between paragraphs, at a block's start or end, after a `<br>`) would show as
+ * blank lines: they go, with the blanks around them. Preformatted text is left as it is.
+ */
+export function withoutSourceLayout(markup: string): string {
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  const texts = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  const emptied: Text[] = [];
+  for (let node = texts.nextNode() as Text | null; node; node = texts.nextNode() as Text | null) {
+    if (node.parentElement?.closest('pre, textarea') != null) continue;
+    if (startsLine(node.previousSibling, node.parentElement)) {
+      node.data = node.data.replace(/^[ \t\n\r\f]+/, '');
+    }
+    if (startsLine(node.nextSibling, node.parentElement)) {
+      node.data = node.data.replace(/[ \t\n\r\f]+$/, '');
+    }
+    if (node.data === '') emptied.push(node);
+  }
+  emptied.forEach((node) => node.remove());
+  return body.innerHTML;
+}
+
+/** Whether a line starts or ends at `sibling`, beside a text (none: at its parent's edge). */
+function startsLine(sibling: Node | null, parent: Element | null): boolean {
+  const edge = sibling ?? parent;
+  return edge === null || LINE_STARTERS.has(edge.nodeName) || edge.nodeName === 'BODY';
 }
 
 /** Members' links to the private uploads, with the access code that opens them appended. */

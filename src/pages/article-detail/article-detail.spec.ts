@@ -103,11 +103,16 @@ describe('ArticleDetail', () => {
     expect(fakes.store.operations).toContain('set isFromNotif=false');
   });
 
-  it('shows no date line without a date, and no body without content', async () => {
-    await open(post({ publish_date: '', content: '' }));
+  it.each([
+    ['empty', { publish_date: '', content: '' }],
+    ['null, as PHP services send them', { publish_date: null, content: null }],
+    ['left out', { publish_date: undefined, content: undefined }],
+  ])('shows the title alone when date and content are %s', async (_, empty) => {
+    await open(post(empty));
     expect(part('.date')).toBeNull();
     expect(part('.body')).toBeNull();
-    expect(part('h1')).not.toBeNull();
+    expect(part('h1')?.textContent).toBe('Le congrès\u00a0!');
+    expect(shownAddress()).toMatch(/^\/article-detail;/);
   });
 
   it('gives a member the private uploads with the access code', async () => {
@@ -117,9 +122,17 @@ describe('ArticleDetail', () => {
     );
   });
 
-  it('closes a private article for a visitor and offers to log in', async () => {
-    await open(post({ isPrivate: true }));
+  it('closes a private article for a visitor, its title never shown, and offers to log in', async () => {
+    await push({ post_id: 4012 });
+    const request = await requestTo('get_post.php');
+    let titleShown = false;
+    new MutationObserver(() => (titleShown ||= article().querySelector('h1') !== null)).observe(
+      article(),
+      { childList: true, subtree: true },
+    );
+    request.flush(answer(post({ isPrivate: '1' })));
     await backOnTheFeed();
+    expect(titleShown).toBe(false);
     const [alert] = await presentedAlerts();
     expect(alertTexts(alert).header).toBe('Accès refusé');
     expect(fakes.analytics.views).toEqual([]);
@@ -127,7 +140,7 @@ describe('ArticleDetail', () => {
 
   it.each([
     ['refused', (request: TestRequest) => request.flush(answer(null, false))],
-    ['unreadable', (request: TestRequest) => request.flush(answer({ title: 'sans corps' }))],
+    ['unreadable', (request: TestRequest) => request.flush(answer(post({ title: undefined })))],
     ['failed', (request: TestRequest) => request.error(new ProgressEvent('error'))],
   ])('closes itself without a word when the article is %s', async (_, respond) => {
     await push({ post_id: 4012 });

@@ -103,7 +103,7 @@ export class ArticleDetail {
           return;
         }
         const post = outcome.data;
-        this.post.set({ ...post, safe_content: '' });
+        // A visitor sees nothing of a private article, its title included.
         if (post.isPrivate && !this.session.connected()) {
           void this.close();
           this.alerts.showMustConnect(post_id);

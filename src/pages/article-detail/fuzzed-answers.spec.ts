@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { Session } from '../../app/session';
+import { readFlag } from '../../services/record-reading';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import {
   alertHeadersShown,
@@ -11,6 +12,7 @@ import {
   PROPERTY_TIMEOUT_MS,
   requestOf,
   SCREEN_RUNS,
+  showableArticle,
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, ignoredData, validPost } from '../../testing/hostile-answers';
@@ -48,8 +50,7 @@ describe('ArticleDetail, on generated article answers', () => {
       await fc.assert(
         fc.asyncProperty(fc.boolean(), hostileBody(validPost), async (member, body) => {
           await open(member, body);
-          // Settled: closed, or shown for good (its view reported); a private one shows its
-          // title a moment before it closes.
+          // Settled: closed, or shown for good (its view reported).
           await vi.waitFor(
             () => expect(onTheFeed() || fakes.analytics.views.length > 0).toBe(true),
             {
@@ -62,7 +63,11 @@ describe('ArticleDetail, on generated article answers', () => {
             if (document.querySelector('ion-alert') !== null) {
               expect(await alertHeadersShown()).toEqual(['Accès refusé']);
               expect(member).toBe(false);
-              expect([true, 1]).toContain(data?.['isPrivate']);
+              expect(readFlag(data?.['isPrivate'])).toBe(true);
+            } else {
+              // What can be shown is shown: only an answer without a title or a readable
+              // privacy closes the screen silently.
+              expect(succeeded(body) && showableArticle(data)).toBe(false);
             }
             expect(fakes.analytics.views).toEqual([]);
           } else {

@@ -101,7 +101,7 @@ describe('LoginPage', () => {
     ['a success without uid reads as a refusal', '{"Success":true,"Data":{"sn":"X"}}', 'Connexion refusée', ''],
     ['a success with an empty uid reads as a refusal', '{"Success":true,"Data":{"uid":""}}', 'Connexion refusée', ''],
     ['a uid no query can carry (a lone surrogate) reads as a refusal', '{"Success":true,"Data":{"uid":"m\\ud800"}}', 'Connexion refusée', ''],
-    ['a Success of 1 is no success', '{"Success":1,"Data":{"uid":"u"}}', 'Connexion refusée', ''],
+    ['a Success of 0 is no success', '{"Success":0,"Data":{"uid":"u"}}', 'Connexion refusée', ''],
     ['a Success of "false" is no success', '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}', 'Connexion refusée', 'Non.'],
     ['a refusal whose message is a number shows no message', '{"Success":false,"ExceptionMsg":0}', 'Connexion refusée', ''],
     ['a refusal whose message is a record shows no message', '{"Success":false,"ExceptionMsg":{"code":7}}', 'Connexion refusée', ''],

@@ -7,7 +7,9 @@ import {
   noOverlay,
   PROPERTY_TIMEOUT_MS,
   requestOf,
+  memberOf,
   SCREEN_RUNS,
+  showableSetting,
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, ignoredData, validSettings } from '../../testing/hostile-answers';
@@ -54,7 +56,19 @@ describe('Parametres, on generated settings answers', () => {
           const data = envelopeOf(body)?.['Data'];
           if (succeeded(body) && Array.isArray(data)) {
             expect(document.querySelector('ion-alert')).toBeNull();
-            expect(categories()).toBeLessThanOrEqual(data.length);
+            // What can be shown is shown, once per id (categories and sub-types share ids).
+            const showable = data.filter(showableSetting);
+            const ids = showable.flatMap((category) => [
+              memberOf(category, 'id'),
+              ...((memberOf(category, 'subCat') as unknown[] | null) ?? []).map((sub) =>
+                memberOf(sub, 'id'),
+              ),
+            ]);
+            if (new Set(ids.map(String)).size === ids.length) {
+              expect(categories()).toBe(showable.length);
+            } else {
+              expect(categories()).toBeLessThanOrEqual(showable.length);
+            }
           } else {
             expect(await alertHeadersShown()).toEqual(['Erreur !']);
             expect(categories()).toBe(0);
