@@ -4,6 +4,7 @@ import { createRequestHandler } from './http/request-handler';
 import { privateUploadsSuffixFrom } from './private-uploads-code';
 import { FaultSwitch } from './protocol/fault-switch';
 import { HostileTexts } from './protocol/hostile-texts';
+import { PhpStyle } from './protocol/php-style';
 import { DemoState } from './state/demo-state';
 import { imageSubjects } from './web/demo-images';
 
@@ -14,6 +15,8 @@ export interface DemoServerOptions {
   webRoot?: string;
   /** Faults in force from the start, e.g. "start_app.php=hang,get_news.php=http500-json". */
   faults?: string;
+  /** Answers written as the PHP services write them from the start (see PhpStyle). */
+  phpStyle?: boolean;
   /** More articles, or longer pages, than the demo has by default. */
   size?: CatalogueSize;
 }
@@ -24,9 +27,11 @@ export interface DemoServer {
   faults: FaultSwitch;
   /** `hostileTexts.set(markup)` puts that markup into every text of the services' answers. */
   hostileTexts: HostileTexts;
+  /** `phpStyle.set(true)` writes every answer as the PHP services write theirs. */
+  phpStyle: PhpStyle;
   /**
-   * Forgets what callers did (likes, answers, settings, registrations) and clears the faults
-   * and the hostile texts.
+   * Forgets what callers did (likes, answers, settings, registrations) and clears the faults,
+   * the hostile texts and the PHP style.
    */
   reset(): void;
   /** Stops the server, cutting any request still open (hanging ones included). */
@@ -44,12 +49,14 @@ export async function startDemoServer(
   const faults = new FaultSwitch();
   faults.applyList(options.faults ?? '');
   const hostileTexts = new HostileTexts();
+  const phpStyle = new PhpStyle();
+  phpStyle.set(options.phpStyle ?? false);
   const catalogue = new DemoCatalogue(new Date(), options.size);
   const state = new DemoState();
   let ownPort = port;
   const server = createServer(
     createRequestHandler({
-      services: { context: { catalogue, state }, faults, hostileTexts },
+      services: { context: { catalogue, state }, faults, hostileTexts, phpStyle },
       web: {
         catalogue,
         images: imageSubjects(catalogue),
@@ -65,10 +72,12 @@ export async function startDemoServer(
     url: `http://127.0.0.1:${ownPort}`,
     faults,
     hostileTexts,
+    phpStyle,
     reset: () => {
       state.reset();
       faults.clear();
       hostileTexts.clear();
+      phpStyle.set(false);
     },
     close: () => (closing ??= closeServer(server)),
   };

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer(portFromEnvironment(), {
     webRoot: resolve(import.meta.dirname, '..', 'www'),
     faults: process.env['KOLVANE_DEMO_FAULTS'] ?? '',
+    phpStyle: process.env['KOLVANE_DEMO_ANSWERS'] === 'php',
   });
   console.log(`Kolvane demo: ${server.url}/`);
   const stop = (): void => {

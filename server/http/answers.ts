@@ -1,5 +1,4 @@
 import type { ServerResponse } from 'node:http';
-import type { Envelope } from '../protocol/envelope';
 
 // Every answer may be read by the app from another origin (a development server on
 // another port), and none is meant to be sniffed into another type.
@@ -33,7 +32,8 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
   sendBody(response, status, JSON_TYPE, JSON.stringify(value), { 'Cache-Control': 'no-store' });
 }
 
-export function sendEnvelope(response: ServerResponse, status: number, envelope: Envelope): void {
+/** An envelope, as it is or as a PHP service writes it (see PhpStyle). */
+export function sendEnvelope(response: ServerResponse, status: number, envelope: unknown): void {
   sendJson(response, status, envelope);
 }
 

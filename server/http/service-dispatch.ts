@@ -4,6 +4,7 @@ import type { ServiceContext } from '../endpoints/service-call';
 import { failureEnvelope, successEnvelope } from '../protocol/envelope';
 import type { FaultSwitch } from '../protocol/fault-switch';
 import type { HostileTexts } from '../protocol/hostile-texts';
+import type { PhpStyle } from '../protocol/php-style';
 import { QueryReader } from '../protocol/query-reader';
 import { scriptOfPath } from '../protocol/script-names';
 import { ServiceRefusal } from '../protocol/service-refusal';
@@ -16,6 +17,7 @@ export interface ServiceDispatch {
   context: ServiceContext;
   faults: FaultSwitch;
   hostileTexts: HostileTexts;
+  phpStyle: PhpStyle;
 }
 
 /** Answers a request under one of the services' base paths. */
@@ -24,7 +26,7 @@ export async function dispatchServiceRequest(
   response: ServerResponse,
   target: RequestTarget,
   origin: string,
-  { context, faults, hostileTexts }: ServiceDispatch,
+  { context, faults, hostileTexts, phpStyle }: ServiceDispatch,
 ): Promise<void> {
   const script = scriptOfPath(target.path);
   if (!script) {
@@ -51,12 +53,13 @@ export async function dispatchServiceRequest(
   }
   try {
     const data = route.answer({ query: new QueryReader(target.queryText), body, origin }, context);
-    sendEnvelope(response, 200, hostileTexts.apply(successEnvelope(data)));
+    sendEnvelope(response, 200, phpStyle.apply(hostileTexts.apply(successEnvelope(data))));
   } catch (error) {
     if (!(error instanceof ServiceRefusal)) {
       throw error;
     }
-    sendEnvelope(response, 200, hostileTexts.apply(failureEnvelope(error.type, error.message)));
+    const refusal = failureEnvelope(error.type, error.message);
+    sendEnvelope(response, 200, phpStyle.apply(hostileTexts.apply(refusal)));
   }
 }
 
