@@ -257,6 +257,39 @@ test.describe('the article', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
+  test('a body shows the line breaks of its text, and none of its markup’s layout', async ({
+    page,
+  }) => {
+    const bodies = [
+      ['plain text', 'Première ligne\nDeuxième   ligne'],
+      ['paragraphs', '<p>Première ligne</p>\n\n<p>Deuxième\nligne</p>'],
+    ];
+    for (const [, body] of bodies) {
+      await page.route('**/get_post.php?*', (route) =>
+        route.fulfill({
+          json: {
+            Success: true,
+            ExceptionMsg: '',
+            ExceptionType: '',
+            Data: { title: 'Lignes', isPrivate: false, content: btoa(body) },
+          },
+        }),
+      );
+      await withStoredValues(page, { showAcceuil: true });
+      await page.goto('/article-detail?post_id=1');
+      const shown = article(page).locator('.body');
+      await expect(shown).toContainText('Première ligne');
+      // Lines as laid out: one box per line of text.
+      const lines = await shown.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(body.startsWith('<p>') ? 3 : 2);
+      await page.unroute('**/get_post.php?*');
+    }
+  });
+
   test('a private article’s address sends a visitor back with the must-connect alert', async ({
     page,
   }) => {
