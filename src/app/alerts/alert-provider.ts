@@ -64,6 +64,28 @@ export class AlertProvider {
     this.show('Erreur Agenda', "Kolvane n'a pas pu accédé à votre calendrier.");
   }
 
+  /**
+   * "Mesure d'audience": asks whether screen views may be measured. Resolves with the choice,
+   * or null when the dialog went without one. Both answers weigh the same.
+   */
+  async askAnalyticsConsent(): Promise<boolean | null> {
+    await this.busy.whenIdle();
+    const alert = await (await this.alertController()).create({
+      header: "Mesure d'audience",
+      message:
+        "Avec votre accord, Kolvane mesure la fréquentation de ses écrans avec Google Analytics, " +
+        "pour améliorer l'application. Vous pourrez changer d'avis à tout moment dans les Paramètres.",
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Refuser', role: 'refuse' },
+        { text: 'Accepter', role: 'accept' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'accept' ? true : role === 'refuse' ? false : null;
+  }
+
   /** Shows the dialog once no busy overlay is in the way; nobody waits for it to close. */
   private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
     this.busy
