@@ -1,10 +1,15 @@
 import { expect, screenAddress, storedValues, test } from './fixtures';
 
 test.describe('audience measurement in a build without a tracker (the demo)', () => {
-  test('is off and silent: no question, no tracker code, nothing outside the app, nothing logged', async ({ page, context, baseURL }) => {
+  test('is off and silent: no question, no tracker code, nothing outside the app, nothing logged', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     const elsewhere: string[] = [];
     context.on('request', (request) => {
-      if (!request.url().startsWith(baseURL ?? '') && !request.url().startsWith('data:')) elsewhere.push(request.url());
+      if (!request.url().startsWith(baseURL ?? '') && !request.url().startsWith('data:'))
+        elsewhere.push(request.url());
     });
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));

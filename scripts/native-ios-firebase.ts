@@ -45,7 +45,10 @@ export function addFirebaseFileCopy(projectFile: string): void {
     '/* End PBXShellScriptBuildPhase section */',
   ].join('\n');
   const resourcesPhase = /(\t\t\t\t(\w{24}) \/\* Resources \*\/,\n)(\t\t\t\);)/;
-  if (!resourcesPhase.test(project) || !project.includes('/* End PBXResourcesBuildPhase section */')) {
+  if (
+    !resourcesPhase.test(project) ||
+    !project.includes('/* End PBXResourcesBuildPhase section */')
+  ) {
     throw new Error(`${projectFile}: no Resources build phase to follow`);
   }
   const changed = project

@@ -28,7 +28,10 @@ const FEDERATION_BLUE = '#004080';
 const WHITE = '#ffffff';
 
 /** The federation's own files, never committed: kept across the projects' remaking. */
-export const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
+export const FIREBASE_FILES = [
+  'android/app/google-services.json',
+  'ios/App/App/GoogleService-Info.plist',
+];
 
 /** Icons of the templates that @capacitor/assets does not replace. */
 const TEMPLATE_ICONS = [
@@ -48,7 +51,8 @@ export function buildNumber(version: string): number {
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
   if (!parts) throw new Error(`version "${version}" is not major.minor.patch`);
   const [major, minor, patch] = parts.slice(1).map(Number);
-  if (minor > 999 || patch > 999) throw new Error(`version "${version}": minor and patch stop at 999`);
+  if (minor > 999 || patch > 999)
+    throw new Error(`version "${version}": minor and patch stop at 999`);
   return major * 1_000_000 + minor * 1_000 + patch;
 }
 
@@ -75,7 +79,10 @@ function logoSource(): string {
   const directory = 'dist/native-assets';
   rmSync(directory, { recursive: true, force: true });
   mkdirSync(directory, { recursive: true });
-  const svg = readFileSync(LOGO, 'utf8').replace(/ width="40" height="40"/, ' width="1024" height="1024"');
+  const svg = readFileSync(LOGO, 'utf8').replace(
+    / width="40" height="40"/,
+    ' width="1024" height="1024"',
+  );
   if (!svg.includes('width="1024"')) throw new Error(`${LOGO}: its size is not 40 x 40 any more`);
   writeFileSync(join(directory, 'logo.svg'), svg);
   return directory;
@@ -132,7 +139,9 @@ function main(): void {
   drawIcons();
   for (const { file, body } of kept) writeFileSync(file, body);
   capacitor('sync');
-  console.log(`Native projects made with the ${profile} settings in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  console.log(
+    `Native projects made with the ${profile} settings in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
+  );
 }
 
 if (require.main === module) {

@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { Parametres } from '../pages/parametres/parametres';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { answerStartUp, createAppRoot, requestFor } from '../testing/app-root-shell';
-import { alertTexts, clickAlertButton, noBusyOverlay, presentedAlerts, removeOverlays } from '../testing/overlays';
+import {
+  alertTexts,
+  clickAlertButton,
+  noBusyOverlay,
+  presentedAlerts,
+  removeOverlays,
+} from '../testing/overlays';
 import { answer } from '../testing/screen-shell';
 import { AppConfig } from './app-config';
 import { Navigation } from './navigation';
@@ -11,7 +17,7 @@ import { Navigation } from './navigation';
 const CONSENT = {
   header: "Mesure d'audience",
   message:
-    "Avec votre accord, Kolvane mesure la fréquentation de ses écrans avec Google Analytics, " +
+    'Avec votre accord, Kolvane mesure la fréquentation de ses écrans avec Google Analytics, ' +
     "pour améliorer l'application. Vous pourrez changer d'avis à tout moment dans les Paramètres.",
   buttons: ['Refuser', 'Accepter'],
 };
@@ -38,7 +44,8 @@ describe('audience measurement, on the real root and outlet', () => {
   }
 
   const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
-  const consentSwitch = (screen: HTMLElement) => screen.querySelector<HTMLButtonElement>('[role="switch"]');
+  const consentSwitch = (screen: HTMLElement) =>
+    screen.querySelector<HTMLButtonElement>('[role="switch"]');
 
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
@@ -66,13 +73,19 @@ describe('audience measurement, on the real root and outlet', () => {
     expect(alertTexts(alert)).toEqual(CONSENT);
     // Named for screen readers: the dialog by its title, each choice by its text.
     const dialog = alert.querySelector('[role="alertdialog"]');
-    expect(document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe("Mesure d'audience");
-    expect([...alert.querySelectorAll('button')].map((button) => button.textContent?.trim())).toEqual(['Refuser', 'Accepter']);
+    expect(
+      document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '')?.textContent,
+    ).toBe("Mesure d'audience");
+    expect(
+      [...alert.querySelectorAll('button')].map((button) => button.textContent?.trim()),
+    ).toEqual(['Refuser', 'Accepter']);
     expect(fakes.analytics.views).toEqual(['Loading']);
     expect([fakes.analytics.startedWith, fakes.analytics.collected]).toEqual([null, []]);
 
     clickAlertButton(alert, 'Accepter');
-    await vi.waitFor(() => expect(fakes.analytics.startedWith).toBe(TestBed.inject(AppConfig).GOOGLE_ANALYTICS_ID));
+    await vi.waitFor(() =>
+      expect(fakes.analytics.startedWith).toBe(TestBed.inject(AppConfig).GOOGLE_ANALYTICS_ID),
+    );
     expect(fakes.store.parsed()['analyticsConsent']).toBe(true);
     const screen = await openSettings();
     await vi.waitFor(() => expect(fakes.analytics.collected).toEqual(['Paramètres']));
@@ -91,23 +104,28 @@ describe('audience measurement, on the real root and outlet', () => {
   it.each([
     ['accepted', true, ['Loading', 'Paramètres']],
     ['refused', false, []],
-  ])('a choice %s at an earlier start: no question, and the views follow it from the first', async (_case, stored, collected) => {
-    await start({ analyticsConsent: stored });
-    await openSettings();
-    await settled();
-    expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
-    expect(fakes.analytics.collected).toEqual(collected);
-  });
+  ])(
+    'a choice %s at an earlier start: no question, and the views follow it from the first',
+    async (_case, stored, collected) => {
+      await start({ analyticsConsent: stored });
+      await openSettings();
+      await settled();
+      expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+      expect(fakes.analytics.collected).toEqual(collected);
+    },
+  );
 
   it('the settings change the choice: a named switch at the bottom, off stops the tracker, on starts it', async () => {
     await start({ analyticsConsent: true });
     const screen = await openSettings();
     const button = consentSwitch(screen);
     expect(button?.textContent?.trim()).toBe("Autoriser la mesure d'audience");
-    expect(document.getElementById(button?.getAttribute('aria-describedby') ?? '')?.textContent).toMatch(
-      /Rien n'est mesuré sans votre accord\./,
+    expect(
+      document.getElementById(button?.getAttribute('aria-describedby') ?? '')?.textContent,
+    ).toMatch(/Rien n'est mesuré sans votre accord\./);
+    expect(screen.querySelector('ion-content > :last-child')?.tagName).toBe(
+      'APP-ANALYTICS-CONSENT-SETTING',
     );
-    expect(screen.querySelector('ion-content > :last-child')?.tagName).toBe('APP-ANALYTICS-CONSENT-SETTING');
 
     button?.click();
     await vi.waitFor(() => expect(button?.getAttribute('aria-checked')).toBe('false'));
@@ -119,7 +137,9 @@ describe('audience measurement, on the real root and outlet', () => {
     expect(fakes.store.parsed()['analyticsConsent']).toBe(true);
     TestBed.inject(Navigation).setRoot('Parametres');
     (await requestFor('get_config.php')).flush(answer([]));
-    await vi.waitFor(() => expect(fakes.analytics.collected).toEqual(['Loading', 'Paramètres', 'Paramètres']));
+    await vi.waitFor(() =>
+      expect(fakes.analytics.collected).toEqual(['Loading', 'Paramètres', 'Paramètres']),
+    );
   });
 
   it('in a browser too, the question comes over the first screen before anything is collected', async () => {

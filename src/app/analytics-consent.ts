@@ -41,6 +41,8 @@ export class AnalyticsConsent {
 
   private apply(granted: boolean): void {
     this.choice.set(granted);
-    this.analytics.setConsent(granted).catch((error: unknown) => log.error('analytics tracker failed to start', error));
+    this.analytics
+      .setConsent(granted)
+      .catch((error: unknown) => log.error('analytics tracker failed to start', error));
   }
 }

@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { ArticleDetail } from '../pages/article-detail/article-detail';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { answerStartUp, createAppRoot, requestFor } from '../testing/app-root-shell';
-import { alertTexts, clickAlertButton, noBusyOverlay, presentedAlerts, removeOverlays } from '../testing/overlays';
+import {
+  alertTexts,
+  clickAlertButton,
+  noBusyOverlay,
+  presentedAlerts,
+  removeOverlays,
+} from '../testing/overlays';
 import { answer, shownAddress } from '../testing/screen-shell';
 
 const ARTICLE = {
@@ -34,14 +40,17 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
     ['kolvane://agenda', /^\/agenda;n=2$/],
     ['kolvane://parametres', /^\/parametres;n=2$/],
     ['kolvane:///a-propos', /^\/a-propos;n=2$/],
-  ])('cold start at %s: that screen once the start-up has answered, not before', async (address, screen) => {
-    fakes.links.open(address);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(shownAddress()).toBe('/');
+  ])(
+    'cold start at %s: that screen once the start-up has answered, not before',
+    async (address, screen) => {
+      fakes.links.open(address);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(shownAddress()).toBe('/');
 
-    await answerStartUp();
-    await vi.waitFor(() => expect(shownAddress()).toMatch(screen));
-  });
+      await answerStartUp();
+      await vi.waitFor(() => expect(shownAddress()).toMatch(screen));
+    },
+  );
 
   it('cold start at an article: the article over the first screen', async () => {
     fakes.links.open('kolvane://article-detail?post_id=4012');
@@ -49,7 +58,11 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
     const request = await requestFor('get_post.php');
     expect(request.request.url).toContain('get_post.php?post_id=4012&');
     request.flush(answer(ARTICLE));
-    await vi.waitFor(() => expect(document.querySelector('app-article-detail h1')?.textContent).toBe('Assemblée générale'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('app-article-detail h1')?.textContent).toBe(
+        'Assemblée générale',
+      ),
+    );
     expect(shownAddress()).toMatch(/^\/article-detail;n=\d+\?post_id=4012$/);
     expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(2);
   });

@@ -17,9 +17,9 @@ export class OpenedAddresses {
 
   /** Called once the start-up has shown the first screen; the phone kept a cold start's address. */
   start(): void {
-    this.links.listen((address) => void this.open(address)).catch((error: unknown) =>
-      log.error('app addresses not followed', error),
-    );
+    this.links
+      .listen((address) => void this.open(address))
+      .catch((error: unknown) => log.error('app addresses not followed', error));
   }
 
   private async open(address: string): Promise<void> {

@@ -8,9 +8,9 @@ import { AppStatusBar } from '../platform/status-bar';
 import { readStartAppData, StartAppServiceProvider } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
 import { AlertProvider } from './alerts/alert-provider';
+import { BusyOverlay } from './alerts/busy-overlay';
 import { AnalyticsConsent } from './analytics-consent';
 import { addressedScreens } from './app-addresses';
-import { BusyOverlay } from './alerts/busy-overlay';
 import { AppConfig } from './app-config';
 import { log } from './log';
 import { Navigation } from './navigation';
@@ -120,7 +120,6 @@ export class StartUp {
       log.error('device identifier unavailable', error);
     }
   }
-
 }
 
 /** Runs the task once the browser has nothing more urgent to do. */

@@ -24,7 +24,8 @@ export function firebaseWebOptions(settings: Settings): FirebaseWebOptions | nul
     projectId: settings.firebaseProjectId,
     measurementId: settings.googleAnalyticsId,
   };
-  const complete = isMeasurementId(options.measurementId) && Object.values(options).every((value) => value !== '');
+  const complete =
+    isMeasurementId(options.measurementId) && Object.values(options).every((value) => value !== '');
   return complete ? options : null;
 }
 
@@ -34,5 +35,7 @@ export function firebaseWebOptions(settings: Settings): FirebaseWebOptions | nul
  * app's options are needed as well. Without it nothing is asked, loaded or reported.
  */
 export function analyticsConfigured(settings: Settings, native: boolean): boolean {
-  return native ? isMeasurementId(settings.googleAnalyticsId) : firebaseWebOptions(settings) !== null;
+  return native
+    ? isMeasurementId(settings.googleAnalyticsId)
+    : firebaseWebOptions(settings) !== null;
 }

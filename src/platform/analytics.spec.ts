@@ -49,7 +49,10 @@ describe('Analytics', () => {
     analytics.startedWith = null;
     await analytics.setConsent(true);
     await analytics.trackView('Paramètres');
-    expect([analytics.startedWith, analytics.collected]).toEqual(['G-1', ['Loading', 'Paramètres']]);
+    expect([analytics.startedWith, analytics.collected]).toEqual([
+      'G-1',
+      ['Loading', 'Paramètres'],
+    ]);
   });
 
   it('a refusal from the start stops nothing that never ran', async () => {

@@ -31,7 +31,12 @@ describe('FirebaseAnalytics', () => {
   it('in a browser: Firebase is fetched and started only on consent, then reports the named views', async () => {
     const firebase = fakeFirebase();
     const settings = chosenSettings({ profile: 'production', overrides: WEB });
-    const analytics = new FirebaseAnalytics(false, settings, firebase.loadPlugin, firebase.startWebApp);
+    const analytics = new FirebaseAnalytics(
+      false,
+      settings,
+      firebase.loadPlugin,
+      firebase.startWebApp,
+    );
 
     await analytics.startAndTrack('G-ABC123XYZ9', 'Accueil');
     expect(firebase.loads).toEqual({ plugin: 0, web: [] });
@@ -40,7 +45,14 @@ describe('FirebaseAnalytics', () => {
     await analytics.trackView('Agenda');
     expect(firebase.loads).toEqual({
       plugin: 1,
-      web: [{ apiKey: 'key', appId: '1:123:web:abc', projectId: 'kolvane', measurementId: 'G-ABC123XYZ9' }],
+      web: [
+        {
+          apiKey: 'key',
+          appId: '1:123:web:abc',
+          projectId: 'kolvane',
+          measurementId: 'G-ABC123XYZ9',
+        },
+      ],
     });
     await analytics.setConsent(false);
     expect(firebase.calls).toEqual([
@@ -69,7 +81,12 @@ describe('FirebaseAnalytics', () => {
     ['the placeholders, on a phone', true, chosenSettings(null)],
   ])('%s: not configured, nothing fetched even with consent', async (_case, native, settings) => {
     const firebase = fakeFirebase();
-    const analytics = new FirebaseAnalytics(native, settings, firebase.loadPlugin, firebase.startWebApp);
+    const analytics = new FirebaseAnalytics(
+      native,
+      settings,
+      firebase.loadPlugin,
+      firebase.startWebApp,
+    );
     expect(analytics.configured).toBe(false);
     await analytics.setConsent(true);
     await analytics.startAndTrack('', 'Loading');

@@ -41,6 +41,8 @@ export function requestFor(script: string): Promise<TestRequest> {
 
 /** Answers the start-up message with the services' addresses, and waits for the first screen. */
 export async function answerStartUp(): Promise<void> {
-  (await requestFor('start_app.php')).flush(answer({ url_content: TEST_HOST, url_ldap: 'http://ldap.example/' }));
+  (await requestFor('start_app.php')).flush(
+    answer({ url_content: TEST_HOST, url_ldap: 'http://ldap.example/' }),
+  );
   await vi.waitFor(() => expect(shownAddress()).toMatch(/;n=\d+/));
 }

@@ -65,11 +65,14 @@ export class AlertProvider {
   }
 
   /**
-   * "Mesure d'audience": asks whether screen views may be measured. Resolves with the choice,
-   * or null when the dialog went without one. Both answers weigh the same.
+   * "Mesure d'audience": asks whether screen views may be measured. Resolves with the choice as
+   * soon as it is tapped, or with null when the dialog goes without one. Both answers weigh the
+   * same.
    */
   async askAnalyticsConsent(): Promise<boolean | null> {
     await this.busy.whenIdle();
+    let answer: (choice: boolean | null) => void = () => undefined;
+    const chosen = new Promise<boolean | null>((resolve) => (answer = resolve));
     const alert = await (await this.alertController()).create({
       header: "Mesure d'audience",
       message:
@@ -77,13 +80,13 @@ export class AlertProvider {
         "pour améliorer l'application. Vous pourrez changer d'avis à tout moment dans les Paramètres.",
       backdropDismiss: false,
       buttons: [
-        { text: 'Refuser', role: 'refuse' },
-        { text: 'Accepter', role: 'accept' },
+        { text: 'Refuser', handler: () => answer(false) },
+        { text: 'Accepter', handler: () => answer(true) },
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'accept' ? true : role === 'refuse' ? false : null;
+    void alert.onDidDismiss().then(() => answer(null));
+    return chosen;
   }
 
   /** Shows the dialog once no busy overlay is in the way; nobody waits for it to close. */

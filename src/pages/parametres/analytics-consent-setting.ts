@@ -9,8 +9,8 @@ import { AnalyticsConsent } from '../../app/analytics-consent';
     <section aria-labelledby="analytics-consent-title">
       <h2 id="analytics-consent-title">Mesure d'audience</h2>
       <p id="analytics-consent-text">
-        Les écrans consultés sont comptés avec Google Analytics, pour améliorer l'application.
-        Rien n'est mesuré sans votre accord.
+        Les écrans consultés sont comptés avec Google Analytics, pour améliorer l'application. Rien
+        n'est mesuré sans votre accord.
       </p>
       <button
         type="button"
