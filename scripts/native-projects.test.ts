@@ -15,7 +15,8 @@ import { DOMParser, type Element } from '@xmldom/xmldom';
 import plist from 'plist';
 import sharp from 'sharp';
 import { APP_SCHEME } from '../src/app/app-addresses';
-import { buildNumber, packageVersion } from './native';
+import { packageVersion } from './build-definition';
+import { buildNumber } from './native';
 
 const version = packageVersion();
 const ANDROID = 'android/app/src/main';

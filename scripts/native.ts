@@ -10,8 +10,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chosenProfile } from './build-definition';
+import { dirname, join } from 'node:path';
+import { chosenProfile, packageVersion } from './build-definition';
 import { buildApp } from './build';
 import { addFirebaseFileCopy } from './native-ios-firebase';
 
@@ -23,12 +23,12 @@ import { addFirebaseFileCopy } from './native-ios-firebase';
 const CAPACITOR_NODE = 'node@22.23.3';
 
 /** The federation's logo, as the app draws it: the source of every icon and splash screen. */
-export const LOGO = 'public/assets/icon/logo-small.svg';
+const LOGO = 'public/assets/icon/logo-small.svg';
 const FEDERATION_BLUE = '#004080';
 const WHITE = '#ffffff';
 
 /** The federation's own files, never committed: kept across the projects' remaking. */
-export const FIREBASE_FILES = [
+const FIREBASE_FILES = [
   'android/app/google-services.json',
   'ios/App/App/GoogleService-Info.plist',
 ];
@@ -54,10 +54,6 @@ export function buildNumber(version: string): number {
   if (minor > 999 || patch > 999)
     throw new Error(`version "${version}": minor and patch stop at 999`);
   return major * 1_000_000 + minor * 1_000 + patch;
-}
-
-export function packageVersion(): string {
-  return (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
@@ -126,18 +122,24 @@ function main(): void {
   }));
   rmSync('android', { recursive: true, force: true });
   rmSync('ios', { recursive: true, force: true });
-
-  capacitor('add', 'android');
-  capacitor('add', 'ios');
-  const version = packageVersion();
-  run('npx', ['--no-install', 'trapeze', 'run', 'native/configure.yaml', '-y', '--quiet'], {
-    VERSION_NAME: version,
-    VERSION_CODE: String(buildNumber(version)),
-  });
-  addFirebaseFileCopy('ios/App/App.xcodeproj/project.pbxproj');
-  for (const file of TEMPLATE_ICONS) rmSync(file);
-  drawIcons();
-  for (const { file, body } of kept) writeFileSync(file, body);
+  try {
+    capacitor('add', 'android');
+    capacitor('add', 'ios');
+    const version = packageVersion();
+    run('npx', ['--no-install', 'trapeze', 'run', 'native/configure.yaml', '-y', '--quiet'], {
+      VERSION_NAME: version,
+      VERSION_CODE: String(buildNumber(version)),
+    });
+    addFirebaseFileCopy('ios/App/App.xcodeproj/project.pbxproj');
+    for (const file of TEMPLATE_ICONS) rmSync(file);
+    drawIcons();
+  } finally {
+    // Put back even when a step failed: they exist nowhere else in the repository.
+    for (const { file, body } of kept) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, body);
+    }
+  }
   capacitor('sync');
   console.log(
     `Native projects made with the ${profile} settings in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
