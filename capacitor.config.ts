@@ -1,14 +1,31 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The federation's blue, behind the status bar and the web view while it loads.
+const FEDERATION_BLUE = '#004080';
+
 const config: CapacitorConfig = {
   appId: 'fr.kolvane.app',
   appName: 'Kolvane',
   webDir: 'www',
+  backgroundColor: FEDERATION_BLUE,
   plugins: {
     // The app calls the native HTTP stack itself (the federation's servers send no CORS
     // headers); patching fetch and XHR would re-encode the queries it builds.
     CapacitorHttp: { enabled: false },
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: { launchAutoHide: false, backgroundColor: FEDERATION_BLUE },
+    // Light text on the federation's blue (Android 15 and later draw the app under it).
+    StatusBar: { style: 'DARK', backgroundColor: FEDERATION_BLUE, overlaysWebView: false },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        swiftToolsVersion: '6.1',
+        // Audience measurement only: Firebase without the advertising identifier.
+        packageTraits: { '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'] },
+        // Firebase's own packages would otherwise collide with the plugin's by name.
+        packageOptions: { '@capacitor-firebase/analytics': { symlink: true } },
+      },
+    },
   },
 };
 

@@ -35,7 +35,7 @@ export function settingsDefine(definition: BuildDefinition): string {
 }
 
 /** The package's version: what the About screen shows in a browser. */
-function packageVersion(): string {
+export function packageVersion(): string {
   const text = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
   return (JSON.parse(text) as { version: string }).version;
 }

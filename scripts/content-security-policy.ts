@@ -1,24 +1,44 @@
 import type { Settings } from '../src/app/settings';
 import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
+import { firebaseWebOptions } from '../src/platform/analytics-settings';
+
+/**
+ * What Google Analytics 4 on the web needs, once the user has accepted: Google's tag and its
+ * collection endpoints, and Firebase's configuration and installation services. Only a build
+ * with the web analytics settings lets the page reach them.
+ */
+const ANALYTICS = {
+  script: ['https://www.googletagmanager.com'],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+  connect: [
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ],
+};
 
 /**
  * The app's content security policy: scripts only from the app itself (no inline script, no
  * eval); frames only from the video players that articles embed and from the terms server;
  * images from the app and the content hosts; connections to the services. Styles may be
  * inline: Angular and Ionic style their components with style elements at run time, and
- * articles keep their own style attributes; none of them runs code.
+ * articles keep their own style attributes; none of them runs code. A build with web analytics
+ * adds what Google Analytics needs.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   // Addresses are as the settings write them: a relative one is the app's own server.
   const services = [settings.startAppHost, settings.webSiteUrl, settings.termsHost, ...settings.serviceOrigins.split(/\s+/)];
   const players = VIDEO_PLAYERS.map(([host]) => `https://${host}`);
+  const analytics = firebaseWebOptions(settings) ? ANALYTICS : { script: [], img: [], connect: [] };
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...analytics.script],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', ...origins(services)],
+    'img-src': ["'self'", 'data:', ...origins(services), ...analytics.img],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...origins(services)],
+    'connect-src': ["'self'", ...origins(services), ...analytics.connect],
     'frame-src': [...players, ...origins([settings.termsHost])],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],

@@ -15,8 +15,15 @@ export interface Settings {
   oneSignalId: string;
   /** Push sender's project number (11 digits). */
   fcmProjectNumber: string;
-  /** Analytics tracking identifier. */
+  /**
+   * Google Analytics 4 measurement id of the federation's Firebase project ("G-" and letters
+   * or digits); empty for none, which keeps analytics off.
+   */
   googleAnalyticsId: string;
+  /** The Firebase web app's API key, app id and project id: what the browser build reports with. */
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseProjectId: string;
   /** Device identifier sent when the device gives none (17 letters and digits). */
   fallbackImei: string;
   /** Access code of the federation's private uploads. Never logged. */
@@ -40,6 +47,9 @@ export const SETTING_VARIABLES: Readonly<Record<SettingName, string>> = {
   oneSignalId: 'KOLVANE_ONE_SIGNAL_ID',
   fcmProjectNumber: 'KOLVANE_FCM_PROJECT_NUMBER',
   googleAnalyticsId: 'KOLVANE_GOOGLE_ANALYTICS_ID',
+  firebaseApiKey: 'KOLVANE_FIREBASE_API_KEY',
+  firebaseAppId: 'KOLVANE_FIREBASE_APP_ID',
+  firebaseProjectId: 'KOLVANE_FIREBASE_PROJECT_ID',
   fallbackImei: 'KOLVANE_FALLBACK_IMEI',
   privateUploadsSuffix: 'KOLVANE_PRIVATE_UPLOADS_SUFFIX',
   serviceOrigins: 'KOLVANE_SERVICE_ORIGINS',
@@ -53,7 +63,10 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
     termsHost: 'https://annuaire.kolvane.example',
     oneSignalId: '00000000-0000-4000-8000-000000000000',
     fcmProjectNumber: '00000000000',
-    googleAnalyticsId: 'UA-000000000-1',
+    googleAnalyticsId: '',
+    firebaseApiKey: '',
+    firebaseAppId: '',
+    firebaseProjectId: '',
     fallbackImei: 'KOLVANE0000000000',
     privateUploadsSuffix: '00000000-0000-4000-8000-000000000000',
     serviceOrigins: '',
@@ -65,7 +78,10 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
     termsHost: '/',
     oneSignalId: '00000000-0000-4000-8000-000000000000',
     fcmProjectNumber: '00000000000',
-    googleAnalyticsId: 'UA-000000000-1',
+    googleAnalyticsId: '',
+    firebaseApiKey: '',
+    firebaseAppId: '',
+    firebaseProjectId: '',
     fallbackImei: 'KOLVANEDEMO000000',
     privateUploadsSuffix: '3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86',
     serviceOrigins: '',

@@ -154,10 +154,11 @@ describe('StartUp', () => {
     beforeEach(() => (fakes.platform.native = true));
 
     it('first start: analytics at once, push after 1 s, registration 5 s after the identifier', async () => {
-      start();
+      fakes.analytics.configured = true;
+      start({ analyticsConsent: true });
       await answerStartUp(`${START}?imei=device-1`);
-      expect(fakes.analytics.startedWith).toBe('UA-000000000-1');
-      expect(fakes.analytics.views).toEqual(['Loading']);
+      expect(fakes.analytics.startedWith).toBe(TestBed.inject(AppConfig).GOOGLE_ANALYTICS_ID);
+      expect(fakes.analytics.collected).toEqual(['Loading']);
 
       await vi.advanceTimersByTimeAsync(999);
       expect(fakes.push.setUpWith).toBeNull();
@@ -167,7 +168,7 @@ describe('StartUp', () => {
         senderNumber: '00000000000',
       });
       expect(fakes.push.subscriberIdRequests).toBe(1);
-      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false, notif_id: 'subscriber-1' });
+      expect(fakes.store.parsed()).toEqual({ analyticsConsent: true, deviceRegistered: false, notif_id: 'subscriber-1' });
 
       await vi.advanceTimersByTimeAsync(4_999);
       http.expectNone(() => true);
@@ -245,10 +246,11 @@ describe('StartUp', () => {
     });
 
     it('an analytics tracker that fails to start reports no view', async () => {
+      fakes.analytics.configured = true;
       fakes.analytics.failStart = true;
-      start({ notif_id: 'S1', deviceRegistered: true });
+      start({ notif_id: 'S1', deviceRegistered: true, analyticsConsent: true });
       await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
-      expect(fakes.analytics.views).toEqual([]);
+      expect(fakes.analytics.collected).toEqual([]);
     });
 
     it('an opened notification with custom data pushes its article 1.5 s later, with the data whole', async () => {

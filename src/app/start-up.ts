@@ -9,17 +9,21 @@ import { readStartAppData, StartAppServiceProvider } from '../services/start-app
 import { WsResponse } from '../services/ws-response';
 import { AlertProvider } from './alerts/alert-provider';
 import { BusyOverlay } from './alerts/busy-overlay';
+import { AnalyticsConsent } from './analytics-consent';
+import { addressedScreens } from './app-addresses';
 import { AppConfig } from './app-config';
 import { log } from './log';
 import { Navigation } from './navigation';
+import { OpenedAddresses } from './opened-addresses';
 import { PushRegistration } from './push-registration';
-import { ADDRESSABLE_SCREENS, paramsFromAddress, ScreenName, screenAtPath } from './screens';
+import { ScreenName } from './screens';
 import { Session } from './session';
 import { SettingsStore } from './store/settings-store';
 
 /**
  * The start-up sequence: the device's identity, the start-up message in its due form, the
- * services' addresses from its answer, the first screen and, on a phone, push and analytics.
+ * services' addresses from its answer, the first screen and, on a phone, push and analytics;
+ * then the addresses that open the app from outside, and the question of audience measurement.
  * It runs once; a failed start-up stays failed for the rest of the process.
  */
 @Injectable({ providedIn: 'root' })
@@ -37,8 +41,10 @@ export class StartUp {
   private readonly busy = inject(BusyOverlay);
   private readonly navigation = inject(Navigation);
   private readonly pushRegistration = inject(PushRegistration);
-  /** The address the app was opened at, before any screen was shown. */
-  private readonly openedAt = inject(Location).path();
+  private readonly consent = inject(AnalyticsConsent);
+  private readonly openedAddresses = inject(OpenedAddresses);
+  /** What the address the app was opened at shows, read before any screen was shown. */
+  private readonly addressed = addressedScreens(inject(Location).path());
 
   /** Settles the device's identity and sends the start-up message in its due form. */
   async initializeApp(): Promise<void> {
@@ -50,7 +56,7 @@ export class StartUp {
       .get('showAcceuil')
       .then((passed): ScreenName => (passed === true ? 'Actualites' : 'AcceuilPage'));
     // The first screen's code comes while the start-up message is on its way.
-    void first.then((screen) => this.navigation.prefetch(this.addressedScreen() ?? screen));
+    void first.then((screen) => this.navigation.prefetch(this.addressed.root ?? screen));
     let answer: WsResponse;
     try {
       if (notifId === null) {
@@ -83,15 +89,19 @@ export class StartUp {
   private async postInitializeApp(first: Promise<ScreenName>): Promise<void> {
     this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
     this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
+    // The stored consent applies before the first view is reported.
+    const consent = this.consent.restore();
     if (this.platform.isNative()) {
       this.pushRegistration.start();
-      void this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading');
+      void consent.then(() => this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading'));
     }
     await this.session.restoreConnected();
     const screen = await first;
-    const article = this.addressedArticle();
-    void this.navigation.setRoot(this.addressedScreen() ?? screen).then((shown) => {
+    const { root, article } = this.addressed;
+    void this.navigation.setRoot(root ?? screen).then((shown) => {
       if (shown && article !== undefined) void this.navigation.push('ArticleDetail', { post_id: article });
+      this.openedAddresses.start();
+      void consent.then(() => this.consent.askOnce());
     });
     this.session.resetConString();
     whenIdle(() => void Promise.all([this.alerts.preload(), this.busy.preload()]));
@@ -109,18 +119,6 @@ export class StartUp {
     } catch (error) {
       log.error('device identifier unavailable', error);
     }
-  }
-
-  /** An article's address ("/article-detail?post_id=N"): it opens over the first screen. */
-  private addressedArticle(): number | undefined {
-    if (screenAtPath(this.openedAt) !== 'ArticleDetail') return undefined;
-    const query = new URLSearchParams(this.openedAt.split('?')[1] ?? '');
-    return paramsFromAddress('ArticleDetail', Object.fromEntries(query)).post_id;
-  }
-
-  private addressedScreen(): ScreenName | undefined {
-    const screen = screenAtPath(this.openedAt);
-    return screen && ADDRESSABLE_SCREENS.includes(screen) ? screen : undefined;
   }
 }
 

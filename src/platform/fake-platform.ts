@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { Analytics } from './analytics';
+import { AppLinks } from './app-links';
 import { AppPlatform } from './app-platform';
 import { AppVersion } from './app-version';
 import { CalendarEntry, DeviceCalendar } from './device-calendar';
@@ -97,18 +98,53 @@ export class FakePushClient extends PushClient {
   }
 }
 
+/**
+ * The tracker's own side stands in for Firebase; consent, start and what reaches the tracker
+ * are the real `Analytics`. Not configured by default, as in the demo and placeholder builds.
+ */
 export class FakeAnalytics extends Analytics {
+  configured = false;
   startedWith: string | null = null;
   failStart = false;
+  stops = 0;
+  /** Every view the app reported, collected or not. */
   readonly views: string[] = [];
+  /** The views that reached the tracker. */
+  readonly collected: string[] = [];
 
-  async startTracker(trackingId: string): Promise<void> {
+  override async trackView(name: string): Promise<void> {
+    this.views.push(name);
+    await super.trackView(name);
+  }
+
+  protected async startCollecting(trackingId: string): Promise<void> {
     if (this.failStart) throw new Error('tracker unavailable');
     this.startedWith = trackingId;
   }
 
-  async trackView(name: string): Promise<void> {
-    this.views.push(name);
+  protected async stopCollecting(): Promise<void> {
+    this.stops++;
+  }
+
+  protected async sendView(name: string): Promise<void> {
+    this.collected.push(name);
+  }
+}
+
+/** Addresses of the app's scheme opening it; one opened before anybody listens waits, as on a phone. */
+export class FakeAppLinks extends AppLinks {
+  private listener: ((address: string) => void) | null = null;
+  private readonly waiting: string[] = [];
+
+  async listen(open: (address: string) => void): Promise<void> {
+    this.listener = open;
+    for (const address of this.waiting.splice(0)) open(address);
+  }
+
+  /** The phone opens the app at this address. */
+  open(address: string): void {
+    if (this.listener) this.listener(address);
+    else this.waiting.push(address);
   }
 }
 
@@ -197,6 +233,7 @@ export interface FakePlatform {
   version: FakeAppVersion;
   calendar: FakeDeviceCalendar;
   share: FakeShareSheet;
+  links: FakeAppLinks;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -213,6 +250,7 @@ export function createFakePlatform(): FakePlatform {
     version: new FakeAppVersion(),
     calendar: new FakeDeviceCalendar(),
     share: new FakeShareSheet(),
+    links: new FakeAppLinks(),
   };
 }
 
@@ -230,5 +268,6 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: AppVersion, useValue: fakes.version },
     { provide: DeviceCalendar, useValue: fakes.calendar },
     { provide: ShareSheet, useValue: fakes.share },
+    { provide: AppLinks, useValue: fakes.links },
   ];
 }

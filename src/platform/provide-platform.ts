@@ -1,11 +1,13 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Analytics, LogAnalytics } from './analytics';
+import { Analytics } from './analytics';
+import { AppLinks, CapacitorAppLinks } from './app-links';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform';
 import { AppVersion, CapacitorAppVersion } from './app-version';
 import { CapacitorDeviceCalendar, DeviceCalendar } from './device-calendar';
 import { CapacitorDeviceIdentity, DeviceIdentity } from './device-identity';
 import { CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
+import { FirebaseAnalytics } from './firebase-analytics';
 import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http-transport';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -21,7 +23,7 @@ export function providePlatform(): Provider[] {
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: DeviceIdentity, useClass: CapacitorDeviceIdentity },
     { provide: PushClient, useClass: OneSignalPushClient },
-    { provide: Analytics, useClass: LogAnalytics },
+    { provide: Analytics, useClass: FirebaseAnalytics },
     { provide: AppStatusBar, useClass: CapacitorStatusBar },
     { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
     { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
@@ -29,6 +31,7 @@ export function providePlatform(): Provider[] {
     { provide: AppVersion, useClass: CapacitorAppVersion },
     { provide: DeviceCalendar, useClass: CapacitorDeviceCalendar },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
+    { provide: AppLinks, useClass: CapacitorAppLinks },
     {
       provide: HttpTransport,
       useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),

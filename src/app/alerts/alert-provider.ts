@@ -64,6 +64,31 @@ export class AlertProvider {
     this.show('Erreur Agenda', "Kolvane n'a pas pu accédé à votre calendrier.");
   }
 
+  /**
+   * "Mesure d'audience": asks whether screen views may be measured. Resolves with the choice as
+   * soon as it is tapped, or with null when the dialog goes without one. Both answers weigh the
+   * same.
+   */
+  async askAnalyticsConsent(): Promise<boolean | null> {
+    await this.busy.whenIdle();
+    let answer: (choice: boolean | null) => void = () => undefined;
+    const chosen = new Promise<boolean | null>((resolve) => (answer = resolve));
+    const alert = await (await this.alertController()).create({
+      header: "Mesure d'audience",
+      message:
+        "Avec votre accord, Kolvane mesure la fréquentation de ses écrans avec Google Analytics, " +
+        "pour améliorer l'application. Vous pourrez changer d'avis à tout moment dans les Paramètres.",
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Refuser', handler: () => answer(false) },
+        { text: 'Accepter', handler: () => answer(true) },
+      ],
+    });
+    await alert.present();
+    void alert.onDidDismiss().then(() => answer(null));
+    return chosen;
+  }
+
   /** Shows the dialog once no busy overlay is in the way; nobody waits for it to close. */
   private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
     this.busy

@@ -2,7 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { log } from '../log';
 
-/** The seven keys the app keeps across restarts, and the type of each. */
+/**
+ * The keys the app keeps across restarts, and the type of each: seven for the start-up and the
+ * screens, one for the user's choice about audience measurement.
+ */
 export interface StoredSettings {
   deviceRegistered: boolean;
   notif_id: string;
@@ -11,6 +14,7 @@ export interface StoredSettings {
   userFullName: string;
   showAcceuil: boolean;
   isFromNotif: boolean;
+  analyticsConsent: boolean;
 }
 
 export type SettingKey = keyof StoredSettings;
@@ -23,6 +27,7 @@ const VALUE_TYPES: Readonly<Record<SettingKey, 'boolean' | 'string'>> = {
   userFullName: 'string',
   showAcceuil: 'boolean',
   isFromNotif: 'boolean',
+  analyticsConsent: 'boolean',
 };
 
 /**

@@ -18,6 +18,7 @@ import { readSettings } from '../../services/param-records';
 import { ParamServiceProvider } from '../../services/param-service';
 import { ignoreData, RequestRunner } from '../../services/request-runner';
 import { AfficherInfoPopover } from './afficher-info-popover';
+import { AnalyticsConsentSetting } from './analytics-consent-setting';
 import { AlerterInfoPopover } from './alerter-info-popover';
 import {
   categoriesText,
@@ -45,6 +46,7 @@ import {
     IonIcon,
     IonContent,
     LogoTitle,
+    AnalyticsConsentSetting,
   ],
   // The app provides no popover controller of its own: the popover's code comes with this screen.
   providers: [PopoverController],

@@ -1,0 +1,114 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ArticleDetail } from '../pages/article-detail/article-detail';
+import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
+import { answerStartUp, createAppRoot, requestFor } from '../testing/app-root-shell';
+import {
+  alertTexts,
+  clickAlertButton,
+  noBusyOverlay,
+  presentedAlerts,
+  removeOverlays,
+} from '../testing/overlays';
+import { answer, shownAddress } from '../testing/screen-shell';
+
+const ARTICLE = {
+  title: 'Assemblée générale',
+  category: { id: 3, title: 'Fédération' },
+  isPrivate: false,
+  content: btoa('<p>Corps</p>'),
+  isLiked: false,
+  link: 'http://site/ag/',
+};
+
+describe('an address of the app’s scheme, opened from outside, on the real root and outlet', () => {
+  let fakes: FakePlatform;
+
+  beforeEach(async () => {
+    fakes = createFakePlatform();
+    fakes.platform.native = true;
+    fakes.store.seed({ showAcceuil: true, notif_id: 'S1', deviceRegistered: true });
+    await createAppRoot(fakes, { ArticleDetail });
+  });
+
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    removeOverlays();
+  });
+
+  it.each([
+    ['kolvane://agenda', /^\/agenda;n=2$/],
+    ['kolvane://parametres', /^\/parametres;n=2$/],
+    ['kolvane:///a-propos', /^\/a-propos;n=2$/],
+  ])(
+    'cold start at %s: that screen once the start-up has answered, not before',
+    async (address, screen) => {
+      fakes.links.open(address);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(shownAddress()).toBe('/');
+
+      await answerStartUp();
+      await vi.waitFor(() => expect(shownAddress()).toMatch(screen));
+    },
+  );
+
+  it('cold start at an article: the article over the first screen', async () => {
+    fakes.links.open('kolvane://article-detail?post_id=4012');
+    await answerStartUp();
+    const request = await requestFor('get_post.php');
+    expect(request.request.url).toContain('get_post.php?post_id=4012&');
+    request.flush(answer(ARTICLE));
+    await vi.waitFor(() =>
+      expect(document.querySelector('app-article-detail h1')?.textContent).toBe(
+        'Assemblée générale',
+      ),
+    );
+    expect(shownAddress()).toMatch(/^\/article-detail;n=\d+\?post_id=4012$/);
+    expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(2);
+  });
+
+  it('warm: each address shows its screen over or in place of what is shown', async () => {
+    await answerStartUp();
+    expect(shownAddress()).toMatch(/^\/actualites;/);
+
+    fakes.links.open('kolvane://parametres');
+    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/parametres;/));
+    fakes.links.open('kolvane://article-detail?post_id=77');
+    (await requestFor('get_post.php')).flush(answer(ARTICLE));
+    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/article-detail;n=\d+\?post_id=77$/));
+  });
+
+  it.each([
+    ['a pushed screen', 'kolvane://login'],
+    ['an article without its id', 'kolvane://article-detail'],
+    ['an unknown screen', 'kolvane://ailleurs'],
+    ['another scheme', 'https://www.kolvane.example/agenda'],
+  ])('%s changes nothing', async (_case, address) => {
+    await answerStartUp();
+    const shown = shownAddress();
+    fakes.links.open(address);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shownAddress()).toBe(shown);
+  });
+
+  it('a private article takes a visitor down the visitor’s road: "Accès refusé", then the login', async () => {
+    await answerStartUp();
+    fakes.links.open('kolvane://article-detail?post_id=4012');
+    (await requestFor('get_post.php')).flush(answer({ ...ARTICLE, isPrivate: true }));
+    await noBusyOverlay();
+
+    const [alert] = await presentedAlerts();
+    expect(alertTexts(alert).header).toBe('Accès refusé');
+    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
+    clickAlertButton(alert, 'Se connecter');
+    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/login;n=\d+$/));
+  });
+
+  it('a start-up that fails follows no address', async () => {
+    fakes.links.open('kolvane://agenda');
+    (await requestFor('start_app.php')).flush('{}', { status: 500, statusText: 'KO' });
+    await presentedAlerts();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shownAddress()).toBe('/');
+  });
+});

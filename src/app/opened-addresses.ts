@@ -1,0 +1,35 @@
+import { inject, Injectable } from '@angular/core';
+import { AppLinks } from '../platform/app-links';
+import { addressedScreens, appAddressPath } from './app-addresses';
+import { log } from './log';
+import { Navigation } from './navigation';
+
+/**
+ * An address of the app's own scheme, opened from outside (a link in a mail, a message, a web
+ * page), shows what the same address shows in a browser: the settings, the agenda or an
+ * information page as the root, an article over the screen shown. A private article then takes
+ * a visitor down the usual road: "Accès refusé", and the login.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpenedAddresses {
+  private readonly links = inject(AppLinks);
+  private readonly navigation = inject(Navigation);
+
+  /** Called once the start-up has shown the first screen; the phone kept a cold start's address. */
+  start(): void {
+    this.links
+      .listen((address) => void this.open(address))
+      .catch((error: unknown) => log.error('app addresses not followed', error));
+  }
+
+  private async open(address: string): Promise<void> {
+    const path = appAddressPath(address);
+    const { root, article } = path === null ? {} : addressedScreens(path);
+    if (root === undefined && article === undefined) {
+      log.debug('an address that names no screen', address);
+      return;
+    }
+    if (root !== undefined) await this.navigation.setRoot(root);
+    if (article !== undefined) await this.navigation.push('ArticleDetail', { post_id: article });
+  }
+}

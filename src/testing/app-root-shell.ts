@@ -1,0 +1,48 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { AppRoot } from '../app/app-root';
+import { provideIonic } from '../app/provide-ionic';
+import { SCREEN_SEGMENTS, ScreenName } from '../app/screens';
+import { FakePlatform } from '../platform/fake-platform';
+import { answer, shownAddress, TEST_HOST } from './screen-shell';
+import { STUB_SCREEN_ROUTES } from './stub-screens';
+import { provideTestApp } from './test-app';
+
+/** The real root, its start-up and Ionic's outlet, with these screens real and the others stubs. */
+export async function createAppRoot(
+  fakes: FakePlatform,
+  screens: Partial<Record<ScreenName, Type<unknown>>> = {},
+): Promise<void> {
+  const real = Object.entries(screens).map(([name, component]) => ({
+    path: SCREEN_SEGMENTS[name as ScreenName],
+    component,
+  }));
+  TestBed.configureTestingModule({
+    imports: [AppRoot],
+    providers: provideTestApp(
+      fakes,
+      provideIonic({ animated: false, useSetInputAPI: true }),
+      provideRouter([...real, ...STUB_SCREEN_ROUTES]),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ),
+  });
+  await TestBed.compileComponents();
+  TestBed.createComponent(AppRoot).autoDetectChanges();
+}
+
+/** Waits for the one request to that script, whatever its service. */
+export function requestFor(script: string): Promise<TestRequest> {
+  const http = TestBed.inject(HttpTestingController);
+  return vi.waitFor(() => http.expectOne((request) => request.url.includes(`/${script}?`)));
+}
+
+/** Answers the start-up message with the services' addresses, and waits for the first screen. */
+export async function answerStartUp(): Promise<void> {
+  (await requestFor('start_app.php')).flush(
+    answer({ url_content: TEST_HOST, url_ldap: 'http://ldap.example/' }),
+  );
+  await vi.waitFor(() => expect(shownAddress()).toMatch(/;n=\d+/));
+}
