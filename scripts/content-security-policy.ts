@@ -1,4 +1,4 @@
-import type { Settings } from '../src/app/settings';
+import { serviceAddresses, type Settings } from '../src/app/settings';
 import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
 
 /**
@@ -10,7 +10,7 @@ import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
  */
 export function contentSecurityPolicy(settings: Settings): string {
   // Addresses are as the settings write them: a relative one is the app's own server.
-  const services = [settings.startAppHost, settings.webSiteUrl, settings.termsHost, ...settings.serviceOrigins.split(/\s+/)];
+  const services = serviceAddresses(settings);
   const players = VIDEO_PLAYERS.map(([host]) => `https://${host}`);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -75,6 +75,14 @@ describe('sanitizeBody and sanitizeFragment', () => {
       '<iframe src="https://www.youtube.com/redirect?q=x"></iframe>',
     ],
     [
+      'a frame whose path only begins like a player’s',
+      '<iframe src="https://geo.dailymotion.com/playerEVIL/x.html"></iframe>',
+    ],
+    [
+      'a frame whose path only begins like a player’s folder',
+      '<iframe src="https://www.youtube.com/embedded/x"></iframe>',
+    ],
+    [
       'a form',
       '<form action="https://evil.example/"><input name="pwd"><button formaction="javascript:alert(1)">ok</button></form>',
     ],
@@ -165,6 +173,10 @@ describe('sanitizeBody and sanitizeFragment', () => {
     [
       'Dailymotion’s player',
       '<iframe src="https://geo.dailymotion.com/player.html?video=x8abcd1"></iframe>',
+    ],
+    [
+      'Dailymotion’s configured player',
+      '<iframe src="https://geo.dailymotion.com/player/x1abc.html?video=x8abcd1"></iframe>',
     ],
   ])('keeps a %s frame, hardened', (_, markup) => {
     const template = document.createElement('template');

@@ -3,7 +3,7 @@ import purify, {
   type DOMPurify,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify';
-import { VIDEO_PLAYERS } from './video-players';
+import { isVideoPlayer } from './video-players';
 
 /**
  * The sanitiser of the server's markup: the content service is trusted for content, not for
@@ -168,15 +168,4 @@ function readCss(text: string): string {
       return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
     })
     .replace(/\\([^\n])/g, '$1');
-}
-
-function isVideoPlayer(src: string | null): boolean {
-  if (src === null || !URL.canParse(src)) {
-    return false;
-  }
-  const url = new URL(src);
-  return (
-    url.protocol === 'https:' &&
-    VIDEO_PLAYERS.some(([host, path]) => url.host === host && url.pathname.startsWith(path))
-  );
 }
