@@ -105,6 +105,30 @@ describe('StartUp', () => {
     expect([session.connected(), session.fullName(), session.uid()]).toEqual([true, 'Mme Marie Lefebvre', 'mlefebvre']);
   });
 
+  it('a stored uid that would add to every query leaves the member logged out: no uid sent, the welcome screen', async () => {
+    start({
+      uid: 'mlefebvre&uid=jlmoreau#',
+      notif_id: 'S1',
+      isConnected: true,
+      showAcceuil: true,
+      userFullName: 'Mme Marie Lefebvre',
+      deviceRegistered: true,
+    });
+    await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+
+    const session = TestBed.inject(Session);
+    expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
+    expect([session.connected(), session.fullName(), session.uid()]).toEqual([false, 'Accès libre', null]);
+    expect(fakes.store.parsed()).toEqual({
+      uid: null,
+      notif_id: 'S1',
+      isConnected: false,
+      showAcceuil: false,
+      userFullName: 'Accès libre',
+      deviceRegistered: true,
+    });
+  });
+
   it.each([
     ['after a logout: no uid, the second form kept, the welcome screen', { uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false }, `${START}?imei=device-1&notif_id=S1`, /^\/acceuil;/],
     ['a Success false that carries both addresses still starts', {}, `${START}?imei=device-1`, /^\/acceuil;/, { Success: false, Data: ADDRESSES }],

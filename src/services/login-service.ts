@@ -40,14 +40,20 @@ export class LoginServiceProvider {
 }
 
 /**
- * A directory entry the app can connect with: it names the member's identifier, a text that
- * every later query can carry. An empty one names nobody; one with a lone surrogate cannot be
- * percent-encoded, so every request, the start-up's included, would fail from then on.
+ * A member identifier that every later query can carry as it is: letters, digits, ".", "_",
+ * "-" and "@". The services' common encoding leaves "&", "=", "+" and "#" as they are, so an
+ * identifier holding one would change what every query says; a lone surrogate cannot be
+ * encoded at all, so every request would fail from then on.
  */
+export function isUsableUid(uid: unknown): uid is string {
+  return typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid);
+}
+
+/** A directory entry the app can connect with: it names a usable member identifier. */
 export function readMemberEntry(entry: unknown): (MemberEntry & { uid: string }) | undefined {
   if (!isRecord(entry)) return undefined;
   const uid = entry['uid'];
-  if (typeof uid !== 'string' || uid === '' || /\p{Cs}/u.test(uid)) return undefined;
+  if (!isUsableUid(uid)) return undefined;
   const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
   return { uid, personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
 }
