@@ -73,7 +73,7 @@ export class PushRegistration {
       if (answer.Success === true) {
         this.store.set('deviceRegistered', true);
       } else {
-        log.error('device registration refused', answer);
+        log.error('device registration refused');
       }
     } catch {
       // Already logged by the request; the next start registers again.

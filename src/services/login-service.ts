@@ -25,17 +25,24 @@ export class LoginServiceProvider {
    * Asks the directory. Each value is escaped on its own, so that "&", "=", "+", "#" and
    * blanks reach it intact; the request carries no identity parameters.
    */
-  login({ usr, pwd }: LoginForm): Promise<WsResponse> {
-    return this.client.send({
-      service: 'directory',
-      script: 'connect.cfm',
-      pairs: [
-        ['usr', usr],
-        ['pwd', pwd],
-      ],
-      identity: false,
-      encoding: 'values',
-    });
+  async login({ usr, pwd }: LoginForm): Promise<WsResponse> {
+    try {
+      return await this.client.send({
+        service: 'directory',
+        script: 'connect.cfm',
+        pairs: [
+          ['usr', usr],
+          ['pwd', pwd],
+        ],
+        identity: false,
+        encoding: 'values',
+      });
+    } finally {
+      // The page keeps the address of every request it made, for any script of the page to
+      // read, and the directory takes the password in the address. One cannot be taken out
+      // alone, so all of them go.
+      globalThis.performance?.clearResourceTimings?.();
+    }
   }
 }
 

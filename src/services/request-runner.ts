@@ -58,12 +58,13 @@ async function outcomeOf<T>({ send, read }: ScreenRequest<T>): Promise<RequestOu
   }
   // True and nothing else: a "false" or a 1 is not the service saying yes.
   if (answer.Success !== true) {
-    log.debug('answer without success', answer);
+    // The answer itself is logged as its service's client logs answers.
+    log.debug('answer without success');
     return { kind: 'refused', answer };
   }
   const data = read(answer.Data);
   if (data === undefined) {
-    log.error('answer without what the screen reads', answer);
+    log.error('answer without what the screen reads');
     return { kind: 'refused', answer };
   }
   return { kind: 'ok', data };

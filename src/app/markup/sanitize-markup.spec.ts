@@ -197,6 +197,19 @@ describe('sanitizeBody and sanitizeFragment', () => {
     expect(template.content.querySelectorAll('p')).toHaveLength(2);
   });
 
+  it('shows nothing of markup nested too deep to parse in time, and logs it', () => {
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    const deep = `<p>Premier paragraphe.</p>${'<div>'.repeat(100_000)}x`;
+    const started = performance.now();
+    expect([sanitizeBody(deep), sanitizeFragment(deep)]).toEqual(['', '']);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(errors.mock.calls.map(([message]) => message)).toEqual([
+      'article body: markup nested deeper than 256 levels, not shown',
+      'text: markup nested deeper than 256 levels, not shown',
+    ]);
+  });
+
   it('keeps frames out of fragments, whatever the body sanitised before and after', () => {
     const frame = youtube('www.youtube.com');
     expect(sanitizeFragment(frame)).toBe('');

@@ -3,6 +3,7 @@ import purify, {
   type DOMPurify,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify';
+import { parseableMarkup } from './markup-limits';
 import { isVideoPlayer } from './video-players';
 
 /**
@@ -75,12 +76,14 @@ let fragmentPurifier: DOMPurify | undefined;
 
 /** An article's body: the fragment's markup plus blocks, tables and video frames. */
 export function sanitizeBody(markup: string): string {
+  if (!parseableMarkup(markup, 'article body')) return '';
   bodyPurifier ??= createPurifier(true);
   return bodyPurifier.sanitize(markup, BODY_CONFIG);
 }
 
 /** A title, a poll text or a description: inline markup, paragraphs, lists, links, images. */
 export function sanitizeFragment(markup: string): string {
+  if (!parseableMarkup(markup, 'text')) return '';
   fragmentPurifier ??= createPurifier(false);
   return fragmentPurifier.sanitize(markup, FRAGMENT_CONFIG);
 }

@@ -1,4 +1,5 @@
 import { log } from '../../app/log';
+import { parseableMarkup } from '../../app/markup/markup-limits';
 import { isSecureTransport } from '../../app/secure-transport';
 
 export interface BodyOptions {
@@ -38,6 +39,7 @@ export function prepareBody(content: string, options: BodyOptions): string {
 
 /** Members' links to the private uploads, with the access code that opens them appended. */
 function withPrivateUploadsCode(markup: string, options: BodyOptions): string {
+  if (!parseableMarkup(markup, 'article body')) return '';
   const body = new DOMParser().parseFromString(markup, 'text/html').body;
   for (const link of body.querySelectorAll('a[href]')) {
     const href = link.getAttribute('href') ?? '';
