@@ -26,6 +26,7 @@ export class LoginServiceProvider {
    * blanks reach it intact; the request carries no identity parameters.
    */
   async login({ usr, pwd }: LoginForm): Promise<WsResponse> {
+    const forget = forgetLoginAddress();
     try {
       return await this.client.send({
         service: 'directory',
@@ -38,12 +39,35 @@ export class LoginServiceProvider {
         encoding: 'values',
       });
     } finally {
-      // The page keeps the address of every request it made, for any script of the page to
-      // read, and the directory takes the password in the address. One cannot be taken out
-      // alone, so all of them go.
-      globalThis.performance?.clearResourceTimings?.();
+      forget();
     }
   }
+}
+
+/**
+ * The page keeps the address of every request it made, for any script of the page to read,
+ * and the directory takes the password in the address. One address cannot be taken out
+ * alone, so all of them go: as soon as the login's is kept, which may be a moment after its
+ * answer, and once more when the answer has come. Returns what to call then.
+ */
+function forgetLoginAddress(): () => void {
+  const timings = globalThis.performance;
+  if (typeof timings?.clearResourceTimings !== 'function') return () => undefined;
+  const watch =
+    typeof PerformanceObserver === 'function'
+      ? new PerformanceObserver((list, observer) => {
+          if (list.getEntries().some(({ name }) => name.includes('/connect.cfm?'))) {
+            timings.clearResourceTimings();
+            observer.disconnect();
+          }
+        })
+      : null;
+  watch?.observe({ type: 'resource' });
+  return () => {
+    timings.clearResourceTimings();
+    // A failed request may leave no address at all.
+    setTimeout(() => watch?.disconnect(), 5_000);
+  };
 }
 
 /**
