@@ -13,5 +13,8 @@ export const LOOPBACK_HTTP_ALLOWED = buildProfile === 'demo';
  * identifier, the private uploads' access code): https, or http to this machine when allowed.
  */
 export function isSecureTransport(url: URL, loopbackHttp: boolean): boolean {
-  return url.protocol === 'https:' || (loopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  return (
+    url.protocol === 'https:' ||
+    (loopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  );
 }

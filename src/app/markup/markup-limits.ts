@@ -122,7 +122,7 @@ class ParserWatch {
   /** Levels of elements from the page's body (or head) down to this one, itself included. */
   private depthOf(node: Node): number {
     let depth = 0;
-    for (let at: Node | null | undefined = node; at; ) {
+    for (let at: Node | null | undefined = node; at;) {
       if (at instanceof Element) {
         depth += level(at);
         at = at.parentNode;
@@ -136,7 +136,9 @@ class ParserWatch {
 
 /** The page's own elements are no level of the markup's. */
 function level(element: Element): number {
-  return element.localName === 'html' || element.localName === 'body' || element.localName === 'head'
+  return element.localName === 'html' ||
+    element.localName === 'body' ||
+    element.localName === 'head'
     ? 0
     : 1;
 }

@@ -24,7 +24,9 @@ export function isVideoPlayer(src: string | null): boolean {
     VIDEO_PLAYERS.some(
       ([host, path]) =>
         url.host === host &&
-        (path.endsWith('/') ? url.pathname.startsWith(path) && url.pathname !== path : url.pathname === path),
+        (path.endsWith('/')
+          ? url.pathname.startsWith(path) && url.pathname !== path
+          : url.pathname === path),
     )
   );
 }
