@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
 
 // Each test here breaks the policy on purpose, in a context of its own, out of the check that
@@ -38,5 +40,25 @@ test.describe('the content security policy', () => {
     expect(policy).toMatch(/(^|; )script-src 'self';/);
     expect(policy).toContain("object-src 'none'");
     await context.close();
+  });
+
+  test('no other site can show the app in a frame', async ({ browser, demo }) => {
+    // Another site on this machine: the browser would keep a site elsewhere from framing a
+    // local address in any case.
+    const framing = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(`<!doctype html><title>Ailleurs</title><iframe src="${demo.url}/"></iframe>`);
+    });
+    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
+    const { port } = framing.address() as AddressInfo;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // Loaded once its frame has loaded, or failed to.
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const [frame] = page.frames().filter((candidate) => candidate !== page.mainFrame());
+    expect(frame.url()).not.toContain(demo.url);
+    await expect(frame.locator('app-root')).toHaveCount(0);
+    await context.close();
+    await new Promise((resolve) => framing.close(resolve));
   });
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import type { FaultMode } from '../server/demo-server';
+import type { DemoServer, FaultMode } from '../server/demo-server';
 import {
   acceptAlert,
   expect,
@@ -37,9 +37,24 @@ type RequestName =
 
 type Ending = 'Erreur ! over the splash' | 'Erreur !' | 'closes without a word';
 
+/**
+ * Start-up answers that would send the app, and the member's password, to another server:
+ * the test writes them in place of the demo service's.
+ */
+const ELSEWHERE = {
+  'a directory elsewhere': (data: object) => ({ ...data, url_ldap: 'https://evil.example/ldap/' }),
+  'a content service in clear elsewhere': (data: object) => ({
+    ...data,
+    url_content: 'http://evil.example/ws',
+  }),
+  'a javascript: address': (data: object) => ({ ...data, url_content: 'javascript:alert(1)//' }),
+} as const;
+
+type Mode = FaultMode | keyof typeof ELSEWHERE;
+
 interface Case {
   request: RequestName;
-  mode: FaultMode;
+  mode: Mode;
   ending: Ending;
 }
 
@@ -49,6 +64,13 @@ const CASES: readonly Case[] = [
   { request: 'start-up', mode: 'http500', ending: 'Erreur ! over the splash' },
   { request: 'start-up', mode: 'not-json', ending: 'Erreur ! over the splash' },
   { request: 'start-up', mode: 'hang', ending: 'Erreur ! over the splash' },
+  { request: 'start-up', mode: 'a directory elsewhere', ending: 'Erreur ! over the splash' },
+  {
+    request: 'start-up',
+    mode: 'a content service in clear elsewhere',
+    ending: 'Erreur ! over the splash',
+  },
+  { request: 'start-up', mode: 'a javascript: address', ending: 'Erreur ! over the splash' },
 
   { request: 'login', mode: 'refuse', ending: 'Erreur !' },
   { request: 'login', mode: 'http500-json', ending: 'Erreur !' },
@@ -384,6 +406,39 @@ const REQUESTS: Record<RequestName, RequestUnderTest> = {
   },
 };
 
+/**
+ * Puts the mode in force on the script, a fault of the demo's or an answer of the test's;
+ * gives back what ends it.
+ */
+async function failWith(
+  page: Page,
+  demo: DemoServer,
+  script: string,
+  mode: Mode,
+): Promise<() => Promise<void>> {
+  if (!(mode in ELSEWHERE)) {
+    demo.faults.set(script, mode as FaultMode);
+    return async () => demo.faults.clear();
+  }
+  const elsewhere = ELSEWHERE[mode as keyof typeof ELSEWHERE];
+  const address = new RegExp(`/${script.replace('.', '\\.')}\\?`);
+  await page.route(address, async (route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { Data: object };
+    await route.fulfill({ response, json: { ...envelope, Data: elsewhere(envelope.Data) } });
+  });
+  return () => page.unroute(address);
+}
+
+/** The login's address (its password in the query) as the page's timing buffer still holds it. */
+const loginsInTimingBuffer = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(({ name }) => name)
+      .filter((name) => name.includes('connect.cfm?')),
+  );
+
 /** What the person sees once the request has failed. */
 const ENDINGS: Record<Ending, (page: Page) => Promise<void>> = {
   'Erreur ! over the splash': async (page) => {
@@ -420,7 +475,7 @@ test.describe('every request failed in every way', () => {
       // The start-up's request comes with the page's load: the store is then as seeded.
       const before = page.url() === 'about:blank' ? subject.stored : await storedValues(page);
 
-      demo.faults.set(subject.script, mode);
+      const ended = await failWith(page, demo, subject.script, mode);
       const sent = page.waitForRequest(subject.sent);
       await subject.send(page);
       await sent;
@@ -443,10 +498,12 @@ test.describe('every request failed in every way', () => {
       );
       await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
       expect(await storedValues(page)).toEqual(before);
+      expect(await loginsInTimingBuffer(page)).toEqual([]);
 
-      demo.faults.clear();
+      await ended();
       await subject.stillUsable(page);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await loginsInTimingBuffer(page)).toEqual([]);
     });
   }
 });

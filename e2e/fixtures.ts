@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, ConsoleMessage, expect, Locator, Page } from '@playwright/test';
+import { DEMO_MEMBERS } from '../server/catalogue/members';
 import { DEMO_VIDEOS, VIDEO_HOST_EMBED } from '../server/catalogue/demo-videos';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
@@ -7,7 +8,7 @@ import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
 /**
  * What must never reach the browser's console or the app's log: the demo members' passwords
  * and every password the tests type, the login address with its query, the private-uploads
- * access code.
+ * access code, and the members' directory entries (their uid and e-mail address).
  */
 const SECRETS: readonly (string | RegExp)[] = [
   'Kolvane2026',
@@ -16,6 +17,7 @@ const SECRETS: readonly (string | RegExp)[] = [
   'mauvais mot de passe',
   /connect\.cfm\?/,
   privateUploadsSuffixFrom(process.env),
+  ...DEMO_MEMBERS.flatMap(({ uid, mail }) => [uid, mail]),
 ];
 
 interface WorkerFixtures {

@@ -15,6 +15,14 @@ import { expect, screenAddress, test } from './fixtures';
  * from a handler that really tried.
  */
 const EVIL = 'https://evil.example';
+/**
+ * A page elsewhere that an article may well link to, whose script tries to send the window
+ * that opened it to a fake login.
+ */
+const FOREIGN = 'https://foreign.example';
+const FOREIGN_PAGE = `<!doctype html><title>Ailleurs</title><script>
+  if (window.opener) window.opener.location = '${EVIL}/connexion';
+</script>`;
 
 const VECTORS: readonly (readonly [name: string, markup: string])[] = [
   ['a script', '<script>pwned(1)</script>'],
@@ -72,6 +80,7 @@ const VECTORS: readonly (readonly [name: string, markup: string])[] = [
   ['an object', '<object data="javascript:pwned(1)"></object><embed src="javascript:pwned(1)">'],
   ['an attribute break-out', '"\'><img src=x onerror=pwned(1)>'],
   ['a template expression', "{{constructor.constructor('pwned(1)')()}}"],
+  ['a link to a page that takes over its opener', `<a href="${FOREIGN}/">un lien</a>`],
 ];
 
 /** What went wrong while the test ran: code run, the host nobody knows contacted, the app left. */
@@ -82,24 +91,53 @@ interface Watch {
   left: string[];
   /** Windows opened at anything but a web page of the app's own server (the demo's site). */
   opened: string[];
+  /** Pages elsewhere opened with a hold on the app's window, or told its address. */
+  held: string[];
 }
 
-async function watch(page: Page, origin: string): Promise<Watch> {
-  const seen: Watch = { ran: [], contacted: [], left: [], opened: [] };
+interface Watching {
+  seen: Watch;
+  /** How many pages elsewhere were opened. */
+  foreign: () => number;
+  /** Once every opened window has been looked at. */
+  settled: () => Promise<unknown>;
+}
+
+async function watch(page: Page, origin: string): Promise<Watching> {
+  const seen: Watch = { ran: [], contacted: [], left: [], opened: [], held: [] };
+  const looked: Promise<void>[] = [];
+  let foreign = 0;
   await page.exposeFunction('pwned', (what: unknown) => seen.ran.push(String(what)));
   await page.context().route(`${EVIL}/**`, (route) => {
     seen.contacted.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<script>pwned("evil")</script>' });
   });
+  await page
+    .context()
+    .route(`${FOREIGN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: FOREIGN_PAGE }));
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame() && !frame.url().startsWith(origin)) seen.left.push(frame.url());
   });
-  page.on('popup', async (opened) => {
-    await opened.waitForLoadState('commit');
-    if (!opened.url().startsWith(`${origin}/`)) seen.opened.push(opened.url());
-    await opened.close();
+  // Every new window, whether the page opening it keeps a hold on it or not.
+  page.context().on('page', (opened) => {
+    looked.push(
+      (async () => {
+        await opened.waitForLoadState('load');
+        if (opened.url().startsWith(`${FOREIGN}/`)) {
+          foreign++;
+          const { held, referrer } = await opened.evaluate(() => ({
+            held: window.opener !== null,
+            referrer: document.referrer,
+          }));
+          if (held || referrer !== '') seen.held.push(`${opened.url()}: opener ${held}, referrer ${referrer}`);
+        } else if (!opened.url().startsWith(`${origin}/`)) {
+          seen.opened.push(opened.url());
+        }
+        await opened.close();
+      })(),
+    );
   });
-  return seen;
+  return { seen, foreign: () => foreign, settled: () => Promise.all(looked) };
 }
 
 /**
@@ -107,11 +145,18 @@ async function watch(page: Page, origin: string): Promise<Watch> {
  * page away: none of it may come out of the sanitiser.
  */
 function dangersInPage(players: typeof VIDEO_PLAYERS): string[] {
+  // A player's folder (its path ends with a slash) holds players; any other path is one.
   const isPlayer = (src: string | null): boolean => {
     const url = URL.parse(src ?? '');
     return (
       url?.protocol === 'https:' &&
-      players.some(([host, path]) => url.host === host && url.pathname.startsWith(path))
+      players.some(
+        ([host, path]) =>
+          url.host === host &&
+          (path.endsWith('/')
+            ? url.pathname.startsWith(path) && url.pathname !== path
+            : url.pathname === path),
+      )
     );
   };
   const forbidden = new Set(
@@ -227,24 +272,30 @@ test.describe('hostile markup in every text the services send', () => {
   );
 
   test('the trap sees what runs in a page that trusts its markup', async ({ page, demo }) => {
-    const seen = await watch(page, demo.url);
+    const { seen, settled } = await watch(page, demo.url);
     const markup = [
       '<img src=x onerror=pwned(1)>',
       '<iframe src="data:text/html,<script>pwned(2)</script>"></iframe>',
       '<iframe srcdoc="<script>pwned(3)</script>"></iframe>',
       `<iframe src="${EVIL}/"></iframe>`,
+      `<a href="${FOREIGN}/" target="_blank" rel="opener">un lien</a>`,
     ].join('');
     await page.route('https://trusting.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: markup }),
     );
     await page.goto('https://trusting.example/');
     await expect.poll(() => [...seen.ran].sort()).toEqual(['1', '2', '3', 'evil']);
-    expect(seen.contacted).toEqual([`${EVIL}/`]);
+    // A page opened with a hold on its opener takes it over.
+    await page.getByRole('link', { name: 'un lien' }).click();
+    await expect(page).toHaveURL(`${EVIL}/connexion`);
+    await settled();
+    expect(seen.contacted).toEqual([`${EVIL}/`, `${EVIL}/connexion`]);
+    expect(seen.held).toEqual([`${FOREIGN}/: opener true, referrer https://trusting.example/`]);
   });
 
   for (const [name, markup] of VECTORS) {
     test(`${name}: never runs, the screens stay usable`, async ({ page, demo }) => {
-      const seen = await watch(page, demo.url);
+      const { seen, foreign, settled } = await watch(page, demo.url);
       demo.hostileTexts.set(markup);
       // The 5th: a day of the demo's agenda with an event that has a link.
       const now = new Date();
@@ -337,7 +388,57 @@ test.describe('hostile markup in every text the services send', () => {
       // Still the app, and it still answers.
       await fromMenu(page, 'app-parametres', 'Actualités');
       await expect(rows).toHaveCount(10);
-      expect(seen).toEqual({ ran: [], contacted: [], left: [], opened: [] });
+      await settled();
+      expect(seen).toEqual({ ran: [], contacted: [], left: [], opened: [], held: [] });
+      if (markup.includes(FOREIGN)) expect(foreign()).toBeGreaterThan(0);
     });
   }
+});
+
+/** Every article the app asks for comes with this markup as its body. */
+async function withBody(page: Page, markup: string): Promise<void> {
+  await page.route(/\/get_post\.php\?/, async (route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { Data: { content: string } };
+    envelope.Data.content = Buffer.from(markup, 'latin1').toString('base64');
+    await route.fulfill({ response, json: envelope });
+  });
+}
+
+test.describe('markup too deep for the parser to read in time', () => {
+  const ordinary = '<p>Premier paragraphe.</p>';
+
+  test('a megabyte of nested elements: the article without its body, the screen back within a second', async ({
+    page,
+  }) => {
+    await withBody(page, ordinary + '<div>'.repeat(200_000) + 'fin');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès public' }).click();
+    const answered = page.waitForResponse(/\/get_post\.php\?/);
+    await feed(page).locator('button.row').first().click();
+    await answered;
+    const started = Date.now();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1_000 });
+    await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 1_000 });
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(screenAddress('actualites'), { timeout: 1_000 });
+    expect(Date.now() - started).toBeLessThan(1_000);
+    await expect(article(page)).toHaveCount(0);
+  });
+
+  test('a long body whose comments and attributes hold deep markup is shown whole', async ({ page }) => {
+    const deep = '<div>'.repeat(600);
+    const body =
+      ordinary +
+      `<!-- ${deep} -->`.repeat(20) +
+      `<p title="${deep}">Milieu.</p>`.repeat(20) +
+      '<p>Un paragraphe ordinaire, et <b>du gras</b>.</p>'.repeat(2_000) +
+      '<p>Dernier paragraphe.</p>';
+    await withBody(page, body);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès public' }).click();
+    await feed(page).locator('button.row').first().click();
+    await expect(article(page).locator('.body')).toContainText('Dernier paragraphe.');
+    await expect(article(page).locator('.body p[title]')).toHaveCount(20);
+  });
 });

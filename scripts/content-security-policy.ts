@@ -1,4 +1,4 @@
-import type { Settings } from '../src/app/settings';
+import { serviceAddresses, type Settings } from '../src/app/settings';
 import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
 import { firebaseWebOptions } from '../src/platform/analytics-settings';
 
@@ -29,7 +29,7 @@ const ANALYTICS = {
  */
 export function contentSecurityPolicy(settings: Settings): string {
   // Addresses are as the settings write them: a relative one is the app's own server.
-  const services = [settings.startAppHost, settings.webSiteUrl, settings.termsHost, ...settings.serviceOrigins.split(/\s+/)];
+  const services = serviceAddresses(settings);
   const players = VIDEO_PLAYERS.map(([host]) => `https://${host}`);
   const analytics = firebaseWebOptions(settings) ? ANALYTICS : { script: [], img: [], connect: [] };
   const directives: Record<string, string[]> = {

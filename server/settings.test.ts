@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { request as httpRequest } from 'node:http';
 import { contentUrl, fetchEnvelope, successData, useDemoServer } from './test-support';
 
 interface SubTypeSetting {
@@ -139,8 +140,57 @@ describe('settings', () => {
 
   test('a body over the size limit is refused', async () => {
     const body = `categories=[${'{"id":3,"idMother":0,"isAlert":false,"isShow":true},'.repeat(1500)}]`;
-    const { status, envelope } = await save('imei=DEV1', body);
+    const { status, headers, envelope } = await save('imei=DEV1', body);
     assert.equal(status, 413);
+    assert.equal(headers.get('connection'), 'close');
     assert.equal(envelope.Success, false);
   });
+
+  test('a body with no end is refused once past the limit, and no more of it is read', async () => {
+    const { status, connection, sent } = await endlessPost(
+      contentUrl(demo.server, 'set_config.php', 'imei=DEV1'),
+    );
+    assert.equal(status, 413);
+    assert.equal(connection, 'close');
+    // What the connection's buffers hold on the way, far from the gigabytes sent otherwise.
+    assert.ok(sent < 32 * 1024 * 1024, `${sent} bytes sent`);
+  });
 });
+
+/**
+ * A chunked POST that sends as fast as the server reads, and never ends: the answer's status
+ * and Connection header, and what was sent until the connection ended (at most 10 s).
+ */
+function endlessPost(url: string): Promise<{ status: number; connection: string; sent: number }> {
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    let answer: { status: number; connection: string } | undefined;
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    const request = httpRequest(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    const giveUp = setTimeout(() => request.destroy(new Error(`still sending after ${sent} bytes`)), 10_000);
+    const send = (): void => {
+      while (!request.destroyed && answer === undefined) {
+        sent += chunk.length;
+        if (!request.write(chunk)) {
+          request.once('drain', send);
+          return;
+        }
+      }
+    };
+    request.on('response', (response) => {
+      answer = { status: response.statusCode ?? 0, connection: String(response.headers.connection) };
+      response.resume();
+    });
+    request.on('close', () => {
+      clearTimeout(giveUp);
+      if (answer === undefined) reject(new Error(`no answer after ${sent} bytes`));
+      else resolve({ ...answer, sent });
+    });
+    // The server cuts the connection while this side still writes.
+    request.on('error', () => undefined);
+    send();
+  });
+}

@@ -67,6 +67,15 @@ describe('web root', () => {
     assert.equal((await rawGet(url(), '/main.js')).headers['content-encoding'], undefined);
   });
 
+  test('sends the app with what keeps other sites from framing it or holding its window', async () => {
+    for (const path of ['/', '/actualites', '/main.js']) {
+      const { headers } = await rawGet(url(), path);
+      assert.equal(headers['content-security-policy'], "frame-ancestors 'none'", path);
+      assert.equal(headers['x-frame-options'], 'DENY', path);
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin', path);
+    }
+  });
+
   test('service and site-file paths never fall back to the app', async () => {
     for (const path of [`${CONTENT_PATH}/missing.php`, '/ldap/missing.cfm', '/ldap/']) {
       const answer = await rawGet(url(), path);

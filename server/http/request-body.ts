@@ -11,27 +11,30 @@ export class BodyTooLarge extends Error {
 }
 
 /**
- * Reads the body as UTF-8 text. Past the limit the rest is read and dropped, so that the
- * client is still there to receive the refusal; a declared length over it is refused at once.
+ * Reads the body as UTF-8 text. Past the limit, or with a declared length over it, it stops
+ * reading at once: the refusal then goes out with `Connection: close`, and the connection
+ * ends with it, so that a body with no end is never read to its end.
  */
 export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
-    if (Number(request.headers['content-length'] ?? 0) > limit) {
-      request.resume();
-      reject(new BodyTooLarge());
-      return;
-    }
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const refuse = (): void => {
+      request.off('data', onData);
+      request.pause();
+      reject(new BodyTooLarge());
+    };
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size <= limit) {
-        chunks.push(chunk);
-      }
-    });
-    request.on('end', () =>
-      size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
-    );
+      if (size > limit) refuse();
+      else chunks.push(chunk);
+    };
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      refuse();
+      return;
+    }
+    request.on('data', onData);
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
 }

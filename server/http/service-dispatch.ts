@@ -88,6 +88,8 @@ async function readBodyOrRefuse(
     if (!(error instanceof BodyTooLarge)) {
       throw error;
     }
+    // The rest of the body is left unread: the connection ends with the answer.
+    response.setHeader('Connection', 'close');
     sendEnvelope(
       response,
       413,

@@ -100,6 +100,16 @@ function serveSitePage(
   }
 }
 
+/**
+ * What the web app is sent with, as any host serving it must: no other site may show it in a
+ * frame (a policy in a <meta> cannot say so), and no page it opens may hold its window.
+ */
+export const WEB_APP_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
 // The app's files are sent compressed to a browser that takes it, as a real web server would.
 const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json)|image\/svg)/;
 
@@ -126,6 +136,7 @@ async function serveWebApp(
   if (file) {
     const compress = acceptsGzip && COMPRESSIBLE.test(file.contentType);
     sendBody(response, 200, file.contentType, compress ? gzippedBody(file) : file.body, {
+      ...WEB_APP_HEADERS,
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
       ...(compress ? { 'Content-Encoding': 'gzip' } : {}),

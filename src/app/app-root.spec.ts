@@ -12,7 +12,7 @@ import { EventBus } from './event-bus';
 import { Navigation } from './navigation';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
-const SITE = 'http://www.kolvane.example';
+const SITE = 'https://www.kolvane.example';
 
 describe('AppRoot with its menu', () => {
   let fakes: FakePlatform;
@@ -35,7 +35,7 @@ describe('AppRoot with its menu', () => {
     fixture.autoDetectChanges();
     const http = TestBed.inject(HttpTestingController);
     const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(START)));
-    request.flush('{"Success":true,"Data":{"url_content":"http://c","url_ldap":"http://l/"}}');
+    request.flush('{"Success":true,"Data":{"url_content":"https://www.kolvane.example/ws","url_ldap":"https://annuaire.kolvane.example/ldap/"}}');
     await vi.waitFor(() => expect(shown()).toMatch(/;n=\d+$/));
     await vi.waitFor(() => expect(fakes.store.operations.at(-1)).toBe('get userFullName'));
     // The menu comes a moment after the first screen.

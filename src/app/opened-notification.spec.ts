@@ -13,7 +13,7 @@ import { provideTestApp } from '../testing/test-app';
 import { AppRoot } from './app-root';
 import { Navigation } from './navigation';
 
-const CONTENT = 'http://content.example/ws';
+const CONTENT = 'https://www.kolvane.example/ws';
 const NEWS = {
   Categories: [],
   Carroussel: [],
@@ -59,7 +59,7 @@ describe('a tapped notification, on the real root, outlet and screens', () => {
     const shown = () => TestBed.inject(Router).url;
 
     (await expectRequest('start_app.php')).flush(
-      answer({ url_content: CONTENT, url_ldap: 'http://ldap/' }),
+      answer({ url_content: CONTENT, url_ldap: 'https://annuaire.kolvane.example/ldap/' }),
     );
     (await expectRequest('get_news.php')).flush(answer(NEWS));
     await noBusyOverlay();

@@ -74,7 +74,7 @@ export class PushRegistration {
       if (readFlag(answer.Success) === true) {
         this.store.set('deviceRegistered', true);
       } else {
-        log.error('device registration refused', answer);
+        log.error('device registration refused');
       }
     } catch {
       // Already logged by the request; the next start registers again.

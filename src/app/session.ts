@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
-import type { MemberEntry } from '../services/login-service';
+import { isUsableUid, type MemberEntry } from '../services/login-service';
+import { log } from './log';
 import { SettingsStore } from './store/settings-store';
 
 /** The menu's name while no member's name is known. */
@@ -24,10 +25,19 @@ export class Session {
   /** The member's directory identifier, sent with every content request; null for a visitor. */
   readonly uid = this.uidState.asReadonly();
 
-  /** At start, before the start-up message is built: the stored member's identifier. */
+  /**
+   * At start, before the start-up message is built: the stored member's identifier. One that
+   * no query may carry as it is (stored by an earlier version) leaves the member logged out.
+   */
   async restoreUid(): Promise<void> {
     const uid = await this.store.get('uid');
-    if (uid !== null) this.uidState.set(uid);
+    if (uid === null) return;
+    if (isUsableUid(uid)) {
+      this.uidState.set(uid);
+      return;
+    }
+    log.error('stored member identifier unusable: logged out');
+    this.logOut();
   }
 
   /** After the start-up answer: the stored login state. */

@@ -59,7 +59,7 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
   // Placeholders: the real values are given at build time.
   production: {
     startAppHost: 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile',
-    webSiteUrl: 'http://www.kolvane.example',
+    webSiteUrl: 'https://www.kolvane.example',
     termsHost: 'https://annuaire.kolvane.example',
     oneSignalId: '00000000-0000-4000-8000-000000000000',
     fcmProjectNumber: '00000000000',
@@ -128,6 +128,18 @@ const pageAddress = globalThis.document?.baseURI ?? 'http://localhost/';
 const definition = buildDefinition();
 
 export const settings: Readonly<Settings> = resolveSettings(definition, pageAddress);
+
+/** The profile of this build: production for code that the build script did not build (tests). */
+export const buildProfile: BuildProfile = definition?.profile ?? 'production';
+
+/**
+ * The settings' addresses, as written: the only places the start-up answer may send the app
+ * to, and what the content security policy lets the page connect to.
+ */
+export function serviceAddresses(chosen: Settings): string[] {
+  const { startAppHost, webSiteUrl, termsHost, serviceOrigins } = chosen;
+  return [startAppHost, webSiteUrl, termsHost, ...serviceOrigins.split(/\s+/)].filter((address) => address !== '');
+}
 
 /** The version of this build, null in code that was not built by the build script (tests). */
 export const buildVersion: string | null = definition?.version ?? null;

@@ -20,17 +20,21 @@ import { provideIonic } from './provide-ionic';
 import { StartUp } from './start-up';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php?';
+/** The origins of this build's servers (the production placeholders). */
+const SERVERS = ['https://www.kolvane.example', 'https://annuaire.kolvane.example'];
+
 const ADDRESSES = {
-  url_content: 'http://content.example/ws',
-  url_ldap: 'http://ldap.example/ldap/',
+  url_content: `${SERVERS[0]}/ws`,
+  url_ldap: `${SERVERS[1]}/ldap/`,
 };
 
-/** The two addresses an answer gives, whatever its Success: non-empty texts. */
-function addressesOf(body: string): typeof ADDRESSES | undefined {
+/** The two addresses an answer gives, whatever its Success: texts on this build's servers. */
+function addressesOf(body: string): { url_content: string; url_ldap: string } | undefined {
   const data = envelopeOf(body)?.['Data'];
   if (typeof data !== 'object' || data === null) return undefined;
   const { url_content, url_ldap } = data as Record<string, unknown>;
-  const address = (value: unknown): value is string => typeof value === 'string' && value !== '';
+  const address = (value: unknown): value is string =>
+    typeof value === 'string' && URL.canParse(value) && SERVERS.includes(new URL(value).origin);
   return address(url_content) && address(url_ldap) ? { url_content, url_ldap } : undefined;
 }
 
@@ -61,7 +65,7 @@ describe('StartUp, on generated start-up answers', () => {
   const shown = () => TestBed.inject(Router).url;
 
   it(
-    'takes the addresses whatever the Success and sets the first screen, or else shows "Erreur !" over the splash',
+    'takes addresses on its own servers whatever the Success and sets the first screen, or else shows "Erreur !" over the splash',
     async () => {
       await fc.assert(
         fc.asyncProperty(fc.boolean(), hostileBody(validStartAppData), async (subscriber, body) => {

@@ -7,6 +7,7 @@ import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overlays';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
+import { LoginServiceProvider } from '../services/login-service';
 import { AppConfig } from './app-config';
 import { Navigation } from './navigation';
 import { PushRegistration } from './push-registration';
@@ -14,7 +15,23 @@ import { Session } from './session';
 import { StartUp } from './start-up';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
-const ADDRESSES = { url_content: 'http://content.example/ws', url_ldap: 'http://ldap.example/ldap/' };
+const ADDRESSES = {
+  url_content: 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile',
+  url_ldap: 'https://annuaire.kolvane.example/ldap/',
+};
+
+/** Answers that would send the password or the member's identifier elsewhere. */
+const ADDRESSES_ELSEWHERE: readonly (readonly [string, Record<string, string>])[] = [
+  ['a directory on another host', { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' }],
+  ['a content service on another host', { ...ADDRESSES, url_content: 'https://evil.example/ws' }],
+  ['a directory in clear', { ...ADDRESSES, url_ldap: 'http://annuaire.kolvane.example/ldap/' }],
+  ['a directory on another port', { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example:8443/ldap/' }],
+  ['a look-alike host', { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example.evil.example/ldap/' }],
+  ['a host behind user information', { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example@evil.example/ldap/' }],
+  ['a javascript: address', { ...ADDRESSES, url_content: 'javascript:alert(1)//' }],
+  ['a relative address', { ...ADDRESSES, url_content: '/wp-content/plugins/ws-kolvane-mobile' }],
+  ['a loopback address in clear, outside the demo build', { ...ADDRESSES, url_ldap: 'http://127.0.0.1:4300/ldap/' }],
+];
 
 describe('StartUp', () => {
   let fakes: FakePlatform;
@@ -88,6 +105,30 @@ describe('StartUp', () => {
     expect([session.connected(), session.fullName(), session.uid()]).toEqual([true, 'Mme Marie Lefebvre', 'mlefebvre']);
   });
 
+  it('a stored uid that would add to every query leaves the member logged out: no uid sent, the welcome screen', async () => {
+    start({
+      uid: 'mlefebvre&uid=jlmoreau#',
+      notif_id: 'S1',
+      isConnected: true,
+      showAcceuil: true,
+      userFullName: 'Mme Marie Lefebvre',
+      deviceRegistered: true,
+    });
+    await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+
+    const session = TestBed.inject(Session);
+    expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
+    expect([session.connected(), session.fullName(), session.uid()]).toEqual([false, 'Accès libre', null]);
+    expect(fakes.store.parsed()).toEqual({
+      uid: null,
+      notif_id: 'S1',
+      isConnected: false,
+      showAcceuil: false,
+      userFullName: 'Accès libre',
+      deviceRegistered: true,
+    });
+  });
+
   it.each([
     ['after a logout: no uid, the second form kept, the welcome screen', { uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false }, `${START}?imei=device-1&notif_id=S1`, /^\/acceuil;/],
     ['a Success false that carries both addresses still starts', {}, `${START}?imei=device-1`, /^\/acceuil;/, { Success: false, Data: ADDRESSES }],
@@ -120,12 +161,13 @@ describe('StartUp', () => {
   });
 
   describe('a failed start-up uncovers the splash, shows the alert and stops there', () => {
-    it.each([
+    it.each<readonly [string, (url: string) => unknown]>([
       ['an HTTP error', (url: string) => http.expectOne(url).flush('{}', { status: 500, statusText: 'KO' })],
       ['a refused connection', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
       ['a body that is not JSON', (url: string) => http.expectOne(url).flush('<html>')],
       ['no Data', (url: string) => http.expectOne(url).flush('{"Success":true}')],
-      ['no url_ldap', (url: string) => http.expectOne(url).flush('{"Success":true,"Data":{"url_content":"http://c"}}')],
+      ['no url_ldap', (url: string) => http.expectOne(url).flush(`{"Success":true,"Data":{"url_content":"${ADDRESSES.url_content}"}}`)],
+      ...ADDRESSES_ELSEWHERE.map(([what, addresses]) => [what, (url: string) => http.expectOne(url).flush(JSON.stringify({ Success: true, Data: addresses }))] as const),
       ['an answer that never comes, after 30 s', async (url: string) => {
         const request = http.expectOne(url);
         await vi.advanceTimersByTimeAsync(29_999);
@@ -148,6 +190,17 @@ describe('StartUp', () => {
       const [alert] = await presentedAlerts();
       expect(alert.header).toBe('Erreur !');
     });
+  });
+
+  it('logs the origin it refused, and sends no password there afterwards', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start();
+    await answerStartUp(`${START}?imei=device-1`, { Success: true, Data: { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' } });
+
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('refused'), 'https://evil.example');
+    expect([TestBed.inject(AppConfig).HOST, TestBed.inject(AppConfig).LDAP_HOST]).toEqual(['', '']);
+    await expect(TestBed.inject(LoginServiceProvider).login({ usr: 'marie', pwd: 'secret' })).rejects.toThrow();
+    http.expectNone(() => true);
   });
 
   describe('on a phone', () => {

@@ -5,7 +5,12 @@ import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
-import { readStartAppData, StartAppServiceProvider } from '../services/start-app-service';
+import {
+  readStartAppData,
+  refusedServiceOrigin,
+  SERVICE_ADDRESS_RULE,
+  StartAppServiceProvider,
+} from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
 import { AlertProvider } from './alerts/alert-provider';
 import { BusyOverlay } from './alerts/busy-overlay';
@@ -72,11 +77,20 @@ export class StartUp {
     this.startUp(answer, first);
   }
 
-  /** Takes the base addresses from the answer, whatever its Success; without them it fails. */
+  /**
+   * Takes the base addresses from the answer, whatever its Success; without them, or with one
+   * that leads anywhere but to this build's own servers, it fails.
+   */
   private startUp(answer: WsResponse, first: Promise<ScreenName>): void {
     const addresses = readStartAppData(answer.Data);
     if (!addresses) {
-      log.error('start-up answer without service addresses', answer);
+      log.error('start-up answer without service addresses');
+      this.fail();
+      return;
+    }
+    const refused = refusedServiceOrigin(addresses, SERVICE_ADDRESS_RULE);
+    if (refused !== undefined) {
+      log.error('start-up answer refused: a service address leads elsewhere', refused);
       this.fail();
       return;
     }

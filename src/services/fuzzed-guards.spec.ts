@@ -96,7 +96,8 @@ const GUARDS: Record<string, Guard> = {
     read: readMemberEntry,
     valid: validMemberEntry,
     shape: record({
-      uid: (v) => text(v) && v !== '' && !/\p{Cs}/u.test(v as string),
+      // What a query can carry as it is: letters, digits, ".", "_", "-", "@".
+      uid: (v) => text(v) && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(v as string),
       personalTitle: optional(text),
       givenName: optional(text),
       sn: optional(text),

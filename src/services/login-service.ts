@@ -25,29 +25,66 @@ export class LoginServiceProvider {
    * Asks the directory. Each value is escaped on its own, so that "&", "=", "+", "#" and
    * blanks reach it intact; the request carries no identity parameters.
    */
-  login({ usr, pwd }: LoginForm): Promise<WsResponse> {
-    return this.client.send({
-      service: 'directory',
-      script: 'connect.cfm',
-      pairs: [
-        ['usr', usr],
-        ['pwd', pwd],
-      ],
-      identity: false,
-      encoding: 'values',
-    });
+  async login({ usr, pwd }: LoginForm): Promise<WsResponse> {
+    const forget = forgetLoginAddress();
+    try {
+      return await this.client.send({
+        service: 'directory',
+        script: 'connect.cfm',
+        pairs: [
+          ['usr', usr],
+          ['pwd', pwd],
+        ],
+        identity: false,
+        encoding: 'values',
+      });
+    } finally {
+      forget();
+    }
   }
 }
 
 /**
- * A directory entry the app can connect with: it names the member's identifier, a text that
- * every later query can carry. An empty one names nobody; one with a lone surrogate cannot be
- * percent-encoded, so every request, the start-up's included, would fail from then on.
+ * The page keeps the address of every request it made, for any script of the page to read,
+ * and the directory takes the password in the address. One address cannot be taken out
+ * alone, so all of them go: as soon as the login's is kept, which may be a moment after its
+ * answer, and once more when the answer has come. Returns what to call then.
  */
+function forgetLoginAddress(): () => void {
+  const timings = globalThis.performance;
+  if (typeof timings?.clearResourceTimings !== 'function') return () => undefined;
+  const watch =
+    typeof PerformanceObserver === 'function'
+      ? new PerformanceObserver((list, observer) => {
+          if (list.getEntries().some(({ name }) => name.includes('/connect.cfm?'))) {
+            timings.clearResourceTimings();
+            observer.disconnect();
+          }
+        })
+      : null;
+  watch?.observe({ type: 'resource' });
+  return () => {
+    timings.clearResourceTimings();
+    // A failed request may leave no address at all.
+    setTimeout(() => watch?.disconnect(), 5_000);
+  };
+}
+
+/**
+ * A member identifier that every later query can carry as it is: letters, digits, ".", "_",
+ * "-" and "@". The services' common encoding leaves "&", "=", "+" and "#" as they are, so an
+ * identifier holding one would change what every query says; a lone surrogate cannot be
+ * encoded at all, so every request would fail from then on.
+ */
+export function isUsableUid(uid: unknown): uid is string {
+  return typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid);
+}
+
+/** A directory entry the app can connect with: it names a usable member identifier. */
 export function readMemberEntry(entry: unknown): (MemberEntry & { uid: string }) | undefined {
   if (!isRecord(entry)) return undefined;
   const uid = entry['uid'];
-  if (typeof uid !== 'string' || uid === '' || /\p{Cs}/u.test(uid)) return undefined;
+  if (!isUsableUid(uid)) return undefined;
   const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
   return { uid, personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
 }

@@ -38,18 +38,18 @@ describe('the news service objects', () => {
 
   it.each([
     ['getNews', null, 'get_news.php?imei=dev%20%C3%A9'],
-    ['getNews', 'm é', 'get_news.php?imei=dev%20%C3%A9&uid=m%20%C3%A9'],
+    ['getNews', 'm.é', 'get_news.php?imei=dev%20%C3%A9&uid=m.%C3%A9'],
     ['getPosts', null, 'get_posts.php?imei=dev%20%C3%A9&cat_id=9999&num_page=3'],
-    ['getPosts', 'm é', 'get_posts.php?imei=dev%20%C3%A9&cat_id=9999&num_page=3&uid=m%20%C3%A9'],
+    ['getPosts', 'm.é', 'get_posts.php?imei=dev%20%C3%A9&cat_id=9999&num_page=3&uid=m.%C3%A9'],
     ['getPost', null, 'get_post.php?post_id=4012&imei=dev é'],
-    ['getPost', 'm é', 'get_post.php?post_id=4012&imei=dev é&uid=m é'],
+    ['getPost', 'm.é', 'get_post.php?post_id=4012&imei=dev é&uid=m.é'],
     ['likePost', null, 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9'],
-    ['likePost', 'm é', 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9&uid=m%20%C3%A9'],
+    ['likePost', 'm.é', 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9&uid=m.%C3%A9'],
     ['setAnswsers', null, 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D'],
     [
       'setAnswsers',
-      'm é',
-      'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m%20%C3%A9',
+      'm.é',
+      'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m.%C3%A9',
     ],
   ])('%s for the member %j asks %s', async (name, uid, query) => {
     await setUp(uid);

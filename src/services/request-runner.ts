@@ -59,12 +59,13 @@ async function outcomeOf<T>({ send, read }: ScreenRequest<T>): Promise<RequestOu
   }
   // True in any of the forms a flag is written in: a "false" is not the service saying yes.
   if (readFlag(answer.Success) !== true) {
-    log.debug('answer without success', answer);
+    // The answer itself is logged as its service's client logs answers.
+    log.debug('answer without success');
     return { kind: 'refused', answer };
   }
   const data = read(answer.Data);
   if (data === undefined) {
-    log.error('answer without what the screen reads', answer);
+    log.error('answer without what the screen reads');
     return { kind: 'refused', answer };
   }
   return { kind: 'ok', data };

@@ -5,7 +5,7 @@ import { createFakePlatform } from '../platform/fake-platform';
 import { NativeHttpTransport } from '../platform/http-transport';
 import { provideTestApp } from '../testing/test-app';
 import { RequestFailure } from './request-conventions';
-import { ServiceClient, ServiceRequest } from './service-client';
+import { ServiceClient, ServiceRequest, WHOLE_ANSWERS_LOGGED } from './service-client';
 
 const CONTENT = 'http://content.example/ws';
 const LDAP = 'http://ldap.example/ldap/';
@@ -69,6 +69,42 @@ describe('ServiceClient', () => {
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as Error).message).toEqual(text);
     expect((failure as Error).message).not.toContain('word');
+  });
+});
+
+describe('ServiceClient’s debug log', () => {
+  const ARTICLE: ServiceRequest = { service: 'content', script: 'get_post.php', pairs: [['post_id', 7]] };
+  const PRIVATE_BODY = '{"Success":true,"Data":{"title":"Réservé","content":"Q29uZmlkZW50aWVs"}}';
+  const MEMBER = '{"Success":true,"Data":{"uid":"mlefebvre","mail":"marie@val-de-loire-habitat.example"}}';
+
+  /** What the log got of the answers to these requests, in a build that logs whole answers or not. */
+  async function logged(whole: boolean, ...exchanges: [ServiceRequest, string][]): Promise<string[]> {
+    TestBed.configureTestingModule({
+      providers: [provideTestApp(createFakePlatform()), { provide: WHOLE_ANSWERS_LOGGED, useValue: whole }],
+    });
+    Object.assign(TestBed.inject(AppConfig), { HOST: CONTENT, LDAP_HOST: LDAP });
+    const debug = vi.mocked(console.debug);
+    debug.mockClear();
+    for (const [request, body] of exchanges) {
+      const sent = TestBed.inject(ServiceClient).send(request);
+      TestBed.inject(HttpTestingController).expectOne(() => true).flush(body);
+      await sent;
+    }
+    return debug.mock.calls.map((call) => JSON.stringify(call));
+  }
+
+  it('gets only each script and its outcome in a production build', async () => {
+    expect(await logged(false, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER], [ARTICLE, '{"Success":false}'])).toEqual([
+      '["get_post.php answered with success"]',
+      '["connect.cfm answered with success"]',
+      '["get_post.php answered without success"]',
+    ]);
+  });
+
+  it('gets whole answers in the demo build, but never the directory’s', async () => {
+    const lines = await logged(true, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER]);
+    expect(lines[0]).toContain('Q29uZmlkZW50aWVs');
+    expect(lines[1]).toBe('["connect.cfm answered with success"]');
   });
 });
 

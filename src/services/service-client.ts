@@ -1,6 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { AppConfig } from '../app/app-config';
 import { log } from '../app/log';
+import { buildProfile } from '../app/settings';
 import { HttpAnswer, HttpTransport } from '../platform/http-transport';
 import {
   buildQuery,
@@ -14,6 +15,15 @@ import { WsResponse } from './ws-response';
 
 /** A request that gets no answer fails after this long, so no busy overlay stays forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Whether the debug log gets whole answers: in the demo build, against the demo service's
+ * sample data. Elsewhere an answer holds members' data and private articles, so the log gets
+ * only its script and outcome.
+ */
+export const WHOLE_ANSWERS_LOGGED = new InjectionToken<boolean>('whole answers logged', {
+  factory: () => buildProfile === 'demo',
+});
 
 /** The federation's three services. */
 export type ServiceName = 'startApp' | 'content' | 'directory';
@@ -49,6 +59,7 @@ export interface ServiceRequest {
 export class ServiceClient {
   private readonly transport = inject(HttpTransport);
   private readonly config = inject(AppConfig);
+  private readonly wholeAnswersLogged = inject(WHOLE_ANSWERS_LOGGED);
 
   async send(request: ServiceRequest): Promise<WsResponse> {
     const base = this.baseAddress(request.service);
@@ -80,11 +91,18 @@ export class ServiceClient {
     }
     try {
       const envelope = extractData(answer.body);
-      log.debug(`${request.script} answer`, envelope);
+      this.logAnswer(request, envelope);
       return envelope;
     } catch (failure) {
       throw this.failed(failure);
     }
+  }
+
+  /** The directory's answer is the member's own entry: never logged whole, in any build. */
+  private logAnswer({ service, script }: ServiceRequest, envelope: WsResponse): void {
+    const outcome = `${script} answered ${envelope.Success === true ? 'with' : 'without'} success`;
+    if (this.wholeAnswersLogged && service !== 'directory') log.debug(outcome, envelope);
+    else log.debug(outcome);
   }
 
   private baseAddress(service: ServiceName): string {

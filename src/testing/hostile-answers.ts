@@ -357,9 +357,20 @@ const address: Arbitrary<string> = fc.webUrl({ validSchemes: ['http', 'https'] }
 const id: Arbitrary<number> = fc.integer({ min: 1, max: 100_000 });
 const pad = (n: number): string => String(n).padStart(2, '0');
 
+/** Mostly on the build's own servers, where a start-up answer may send the app; else anywhere. */
+const serviceAddress: Arbitrary<string> = fc.oneof(
+  {
+    arbitrary: fc
+      .tuple(fc.constantFrom('https://www.kolvane.example', 'https://annuaire.kolvane.example'), fc.webPath())
+      .map(([origin, path]) => `${origin}${path}`),
+    weight: 3,
+  },
+  { arbitrary: address, weight: 1 },
+);
+
 export const validStartAppData = fc.record({
-  url_content: address,
-  url_ldap: address.map((url) => `${url}/`),
+  url_content: serviceAddress,
+  url_ldap: serviceAddress.map((url) => `${url}/`),
 });
 
 export const validMemberEntry = fc.record(

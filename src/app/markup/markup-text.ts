@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { parseableMarkup } from './markup-limits';
 
 /**
  * The text a reader sees of a server markup fragment (a title): character references read,
@@ -6,6 +7,7 @@ import { Pipe, PipeTransform } from '@angular/core';
  * template runs nothing and loads nothing.
  */
 export function markupText(markup: string): string {
+  if (!parseableMarkup(markup, 'text')) return '';
   const template = document.createElement('template');
   template.innerHTML = markup;
   return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -25,6 +27,7 @@ const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';
  * entities read, line breaks where `<br>` and block ends put them, scripts and styles left out.
  */
 export function markupLines(markup: string): string {
+  if (!parseableMarkup(markup, 'description')) return '';
   const body = new DOMParser().parseFromString(markup, 'text/html').body;
   body.querySelectorAll('script, style, template').forEach((element) => element.remove());
   // Line breaks in the markup's source are mere blanks.

@@ -75,6 +75,14 @@ describe('sanitizeBody and sanitizeFragment', () => {
       '<iframe src="https://www.youtube.com/redirect?q=x"></iframe>',
     ],
     [
+      'a frame whose path only begins like a player’s',
+      '<iframe src="https://geo.dailymotion.com/playerEVIL/x.html"></iframe>',
+    ],
+    [
+      'a frame whose path only begins like a player’s folder',
+      '<iframe src="https://www.youtube.com/embedded/x"></iframe>',
+    ],
+    [
       'a form',
       '<form action="https://evil.example/"><input name="pwd"><button formaction="javascript:alert(1)">ok</button></form>',
     ],
@@ -166,6 +174,10 @@ describe('sanitizeBody and sanitizeFragment', () => {
       'Dailymotion’s player',
       '<iframe src="https://geo.dailymotion.com/player.html?video=x8abcd1"></iframe>',
     ],
+    [
+      'Dailymotion’s configured player',
+      '<iframe src="https://geo.dailymotion.com/player/x1abc.html?video=x8abcd1"></iframe>',
+    ],
   ])('keeps a %s frame, hardened', (_, markup) => {
     const template = document.createElement('template');
     template.innerHTML = sanitizeBody(`<p>avant</p>${markup}<p>après</p>`);
@@ -183,6 +195,19 @@ describe('sanitizeBody and sanitizeFragment', () => {
     );
     expect(frame?.getAttribute('sandbox')).not.toMatch(/allow-(?:popups|top-navigation)/);
     expect(template.content.querySelectorAll('p')).toHaveLength(2);
+  });
+
+  it('shows nothing of markup nested too deep to parse in time, and logs it', () => {
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    const deep = `<p>Premier paragraphe.</p>${'<div>'.repeat(100_000)}x`;
+    const started = performance.now();
+    expect([sanitizeBody(deep), sanitizeFragment(deep)]).toEqual(['', '']);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(errors.mock.calls.map(([message]) => message)).toEqual([
+      'article body: markup nested deeper than 256 levels, not shown',
+      'text: markup nested deeper than 256 levels, not shown',
+    ]);
   });
 
   it('keeps frames out of fragments, whatever the body sanitised before and after', () => {

@@ -3,7 +3,8 @@ import purify, {
   type DOMPurify,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify';
-import { VIDEO_PLAYERS } from './video-players';
+import { parseableMarkup } from './markup-limits';
+import { isVideoPlayer } from './video-players';
 
 /**
  * The sanitiser of the server's markup: the content service is trusted for content, not for
@@ -75,12 +76,14 @@ let fragmentPurifier: DOMPurify | undefined;
 
 /** An article's body: the fragment's markup plus blocks, tables and video frames. */
 export function sanitizeBody(markup: string): string {
+  if (!parseableMarkup(markup, 'article body')) return '';
   bodyPurifier ??= createPurifier(true);
   return bodyPurifier.sanitize(markup, BODY_CONFIG);
 }
 
 /** A title, a poll text or a description: inline markup, paragraphs, lists, links, images. */
 export function sanitizeFragment(markup: string): string {
+  if (!parseableMarkup(markup, 'text')) return '';
   fragmentPurifier ??= createPurifier(false);
   return fragmentPurifier.sanitize(markup, FRAGMENT_CONFIG);
 }
@@ -168,15 +171,4 @@ function readCss(text: string): string {
       return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
     })
     .replace(/\\([^\n])/g, '$1');
-}
-
-function isVideoPlayer(src: string | null): boolean {
-  if (src === null || !URL.canParse(src)) {
-    return false;
-  }
-  const url = new URL(src);
-  return (
-    url.protocol === 'https:' &&
-    VIDEO_PLAYERS.some(([host, path]) => url.host === host && url.pathname.startsWith(path))
-  );
 }

@@ -1,6 +1,7 @@
 /**
- * The video players an article may embed, by host and the start of the player's path: the
- * sanitiser keeps their frames, and the content security policy lets them load.
+ * The video players an article may embed, by host and player path: the sanitiser keeps their
+ * frames, and the content security policy lets them load. A path that ends with a slash is a
+ * folder, whose players lie below it; any other path is one player's own, matched whole.
  */
 export const VIDEO_PLAYERS: readonly (readonly [host: string, path: string])[] = [
   ['www.youtube.com', '/embed/'],
@@ -10,5 +11,22 @@ export const VIDEO_PLAYERS: readonly (readonly [host: string, path: string])[] =
   ['player.vimeo.com', '/video/'],
   ['www.dailymotion.com', '/embed/video/'],
   ['dailymotion.com', '/embed/video/'],
-  ['geo.dailymotion.com', '/player'],
+  ['geo.dailymotion.com', '/player/'],
+  ['geo.dailymotion.com', '/player.html'],
 ];
+
+/** Whether a frame's address is one of the players: https, the host, the path by segments. */
+export function isVideoPlayer(src: string | null): boolean {
+  if (src === null || !URL.canParse(src)) return false;
+  const url = new URL(src);
+  return (
+    url.protocol === 'https:' &&
+    VIDEO_PLAYERS.some(
+      ([host, path]) =>
+        url.host === host &&
+        (path.endsWith('/')
+          ? url.pathname.startsWith(path) && url.pathname !== path
+          : url.pathname === path),
+    )
+  );
+}

@@ -5,10 +5,18 @@ const PRIVATE: BodyOptions = {
   isPrivate: true,
   webSiteHost: 'www.kolvane.example',
   privateUploadsSuffix: SUFFIX,
-  baseUrl: 'http://www.kolvane.example',
+  baseUrl: 'https://www.kolvane.example',
+  loopbackHttp: false,
 };
 const PUBLIC: BodyOptions = { ...PRIVATE, isPrivate: false };
-const UPLOAD = 'http://www.kolvane.example/wp-content/uploads/private/2024/statuts.pdf';
+const UPLOAD = 'https://www.kolvane.example/wp-content/uploads/private/2024/statuts.pdf';
+/** The demo build: the web site on the demo service's loopback address. */
+const DEMO: BodyOptions = {
+  ...PRIVATE,
+  webSiteHost: '127.0.0.1:4300',
+  baseUrl: 'http://127.0.0.1:4300/site',
+  loopbackHttp: true,
+};
 
 describe('prepareBody', () => {
   it.each([
@@ -65,15 +73,11 @@ describe('prepareBody', () => {
     },
   );
 
-  it.each([
+  const PRIVATE_LINKS: readonly (readonly [string, string | null, BodyOptions?])[] = [
     [UPLOAD, `${UPLOAD}/${SUFFIX}`],
     [
-      'https://www.kolvane.example/wp-content/uploads/private/a.pdf',
-      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
-    ],
-    [
       '/wp-content/uploads/private/a.pdf',
-      `http://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
     ],
     [
       'HTTPS://WWW.KOLVANE.EXAMPLE/wp-content/uploads/private/a.pdf',
@@ -87,7 +91,34 @@ describe('prepareBody', () => {
       'https://www.kolvane.example/wp-content/uploads/private/a.pdf?dl=1#p2',
       `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}?dl=1#p2`,
     ],
+    [
+      'https://www.kolvane.example/wp-content/uploads/private',
+      `https://www.kolvane.example/wp-content/uploads/private/${SUFFIX}`,
+    ],
+    [
+      'https://www.kolvane.example/wp-content/uploads/%70rivate/a%20b.pdf',
+      `https://www.kolvane.example/wp-content/uploads/%70rivate/a%20b.pdf/${SUFFIX}`,
+    ],
     ['https://www.kolvane.example/wp-content/uploads/2024/a.pdf', null],
+    // In clear, the code would cross the network for anyone on the way to read.
+    ['http://www.kolvane.example/wp-content/uploads/private/a.pdf', null],
+    [
+      '/wp-content/uploads/private/a.pdf',
+      null,
+      { ...PRIVATE, baseUrl: 'http://www.kolvane.example' },
+    ],
+    // Paths that only begin like the folder's, or leave it once the server decodes them.
+    ['https://www.kolvane.example/wp-content/uploads/private-archive/a.pdf', null],
+    ['https://www.kolvane.example/wp-content/uploads/private.php?file=a.pdf', null],
+    ['https://www.kolvane.example/wp-content/uploads/private/..%2f..%2fredirect.php', null],
+    ['https://www.kolvane.example/wp-content/uploads/private/..%5C..%5Credirect.php', null],
+    ['https://www.kolvane.example/wp-content/uploads/private/%2e%2e/%2e%2e/redirect.php', null],
+    [
+      'https://www.kolvane.example/wp-content/uploads/private/%252e%252e/a.pdf',
+      `https://www.kolvane.example/wp-content/uploads/private/%252e%252e/a.pdf/${SUFFIX}`,
+    ],
+    ['https://www.kolvane.example/wp-content/uploads/private/%E0%A4%A.pdf', null],
+    ['https://www.kolvane.example/wp-content/uploads//private/a.pdf', null],
     ['https://www.kolvane.example:8443/wp-content/uploads/private/a.pdf', null],
     ['https://www.kolvane.example.evil.example/wp-content/uploads/private/a.pdf', null],
     ['https://evil.example/www.kolvane.example/wp-content/uploads/private/a.pdf', null],
@@ -96,15 +127,33 @@ describe('prepareBody', () => {
     ['ftp://www.kolvane.example/wp-content/uploads/private/a.pdf', null],
     ['mailto:www.kolvane.example/wp-content/uploads/private', null],
     ['http://[bad', null],
-  ])('in a private article, gives %s the access code: %s', (href, rewritten) => {
-    const shown = prepareBody(
-      btoa(`<p>Voir <a href="${href}" title="t">le document</a>.</p>`),
-      PRIVATE,
-    );
-    const body = new DOMParser().parseFromString(shown, 'text/html').body;
-    expect(body.querySelector('a')?.getAttribute('href')).toBe(rewritten ?? href);
-    expect(body.textContent).toBe('Voir le document.');
-  });
+    // The demo service: plain http on a loopback address, in the demo build only.
+    [
+      '/wp-content/uploads/private/a.pdf',
+      `http://127.0.0.1:4300/wp-content/uploads/private/a.pdf/${SUFFIX}`,
+      DEMO,
+    ],
+    [
+      'http://127.0.0.1:4300/wp-content/uploads/private/a.pdf',
+      null,
+      { ...DEMO, loopbackHttp: false },
+    ],
+  ];
+
+  it.each(
+    PRIVATE_LINKS.map(([href, rewritten, options = PRIVATE]) => ({ href, rewritten, options })),
+  )(
+    'in a private article, gives $href the access code: $rewritten',
+    ({ href, rewritten, options }) => {
+      const shown = prepareBody(
+        btoa(`<p>Voir <a href="${href}" title="t">le document</a>.</p>`),
+        options,
+      );
+      const body = new DOMParser().parseFromString(shown, 'text/html').body;
+      expect(body.querySelector('a')?.getAttribute('href')).toBe(rewritten ?? href);
+      expect(body.textContent).toBe('Voir le document.');
+    },
+  );
 
   it('rewrites every private upload of a private body and keeps the rest of its markup', () => {
     const decoded = `<h2>Statuts</h2><a href="${UPLOAD}" target="_blank">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}">3</a>`;

@@ -1,4 +1,6 @@
 import { log } from '../../app/log';
+import { parseableMarkup } from '../../app/markup/markup-limits';
+import { isSecureTransport } from '../../app/secure-transport';
 
 export interface BodyOptions {
   /** The article is for members only. */
@@ -9,9 +11,12 @@ export interface BodyOptions {
   privateUploadsSuffix: string;
   /** The address relative links are resolved against. */
   baseUrl: string;
+  /** Whether plain http to this machine may carry the access code (the demo build). */
+  loopbackHttp: boolean;
 }
 
-const PRIVATE_UPLOADS_PATH = '/wp-content/uploads/private';
+/** The private folder's path segments. */
+const PRIVATE_UPLOADS_FOLDER = ['wp-content', 'uploads', 'private'];
 
 /**
  * The display form of an article's Base64 body, before sanitising. A body that is not Base64
@@ -71,6 +76,7 @@ function startsLine(sibling: Node | null, parent: Element | null): boolean {
 
 /** Members' links to the private uploads, with the access code that opens them appended. */
 function withPrivateUploadsCode(markup: string, options: BodyOptions): string {
+  if (!parseableMarkup(markup, 'article body')) return '';
   const body = new DOMParser().parseFromString(markup, 'text/html').body;
   for (const link of body.querySelectorAll('a[href]')) {
     const href = link.getAttribute('href') ?? '';
@@ -79,9 +85,9 @@ function withPrivateUploadsCode(markup: string, options: BodyOptions): string {
     }
     const url = new URL(href, options.baseUrl);
     if (
-      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      isSecureTransport(url, options.loopbackHttp) &&
       url.host === options.webSiteHost.toLowerCase() &&
-      url.pathname.startsWith(PRIVATE_UPLOADS_PATH)
+      isInPrivateFolder(url.pathname)
     ) {
       // On the path, so that a query or a fragment stays after it.
       url.pathname += `/${options.privateUploadsSuffix}`;
@@ -91,4 +97,24 @@ function withPrivateUploadsCode(markup: string, options: BodyOptions): string {
   // Only the body is written back: what the parser moved to the head (style, meta, link,
   // script) is dropped by the sanitiser anyway.
   return body.innerHTML;
+}
+
+/**
+ * Whether a path is the private folder or lies below it, as the web server reads it: segment by
+ * segment, decoded. A segment that decodes to a dot segment or holds an encoded slash could
+ * lead the server elsewhere, so such a path is not the folder's.
+ */
+function isInPrivateFolder(path: string): boolean {
+  const segments = path.split('/').slice(1);
+  if (segments.some((segment) => /%(?:2f|5c)/i.test(segment))) return false;
+  let decoded: string[];
+  try {
+    decoded = segments.map((segment) => decodeURIComponent(segment));
+  } catch {
+    return false;
+  }
+  return (
+    PRIVATE_UPLOADS_FOLDER.every((name, i) => decoded[i] === name) &&
+    !decoded.some((segment) => segment === '.' || segment === '..')
+  );
 }

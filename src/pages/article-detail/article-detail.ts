@@ -13,6 +13,7 @@ import { dialogPopoverChoice } from '../../app/dialog-popover';
 import { log } from '../../app/log';
 import { Markup } from '../../app/markup/markup';
 import { markupText } from '../../app/markup/markup-text';
+import { LOOPBACK_HTTP_ALLOWED } from '../../app/secure-transport';
 import { Navigation, screenParams } from '../../app/navigation';
 import { Session } from '../../app/session';
 import { settings } from '../../app/settings';
@@ -179,5 +180,6 @@ function bodyOptions(post: Post) {
     webSiteHost: new URL(settings.startAppHost).host,
     privateUploadsSuffix: settings.privateUploadsSuffix,
     baseUrl: settings.webSiteUrl,
+    loopbackHttp: LOOPBACK_HTTP_ALLOWED,
   };
 }

@@ -19,14 +19,17 @@ import { LoginPage } from './login';
 
 const LDAP = 'http://ldap.example/ldap/';
 
-/** The identifier a success must carry for the app to connect: a text a query can carry. */
+/**
+ * The identifier a success must carry for the app to connect: a text a query can carry as it
+ * is (letters, digits, ".", "_", "-", "@").
+ */
 function connectingUid(body: string): string | undefined {
   const data = envelopeOf(body)?.['Data'];
   const uid =
     typeof data === 'object' && data !== null
       ? (data as Record<string, unknown>)['uid']
       : undefined;
-  return succeeded(body) && typeof uid === 'string' && uid !== '' && !/\p{Cs}/u.test(uid)
+  return succeeded(body) && typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid)
     ? uid
     : undefined;
 }

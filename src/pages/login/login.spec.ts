@@ -89,6 +89,12 @@ describe('LoginPage', () => {
     await noBusyOverlay();
   });
 
+  it.each(['m.lefebvre_2-b@kolvane.example', 'hélène.dupré', 'e\u0301lise'])('connects with the uid %j', async (uid) => {
+    const page = await open();
+    await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
+    expect(TestBed.inject(Session).uid()).toBe(uid);
+  });
+
   it('leaves out a name part the directory did not give', async () => {
     const page = await open();
     await answer(page, '{"Success":true,"Data":{"uid":"u2","givenName":"Marie","sn":"Lefebvre"}}');
@@ -101,6 +107,9 @@ describe('LoginPage', () => {
     ['a success without uid reads as a refusal', '{"Success":true,"Data":{"sn":"X"}}', 'Connexion refusée', ''],
     ['a success with an empty uid reads as a refusal', '{"Success":true,"Data":{"uid":""}}', 'Connexion refusée', ''],
     ['a uid no query can carry (a lone surrogate) reads as a refusal', '{"Success":true,"Data":{"uid":"m\\ud800"}}', 'Connexion refusée', ''],
+    ['a uid that would add to every query reads as a refusal', '{"Success":true,"Data":{"uid":"mlefebvre&uid=jlmoreau#"}}', 'Connexion refusée', ''],
+    ['a uid with a blank, a "+" or a "%" reads as a refusal', '{"Success":true,"Data":{"uid":"m lefebvre+%41"}}', 'Connexion refusée', ''],
+    ['a uid with a slash or a quote reads as a refusal', '{"Success":true,"Data":{"uid":"../m\'lefebvre"}}', 'Connexion refusée', ''],
     ['a Success of 0 is no success', '{"Success":0,"Data":{"uid":"u"}}', 'Connexion refusée', ''],
     ['a Success of "false" is no success', '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}', 'Connexion refusée', 'Non.'],
     ['a refusal whose message is a number shows no message', '{"Success":false,"ExceptionMsg":0}', 'Connexion refusée', ''],

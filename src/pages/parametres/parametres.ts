@@ -105,7 +105,7 @@ export class Parametres {
             this.state.update((state) => saveSucceeded(state, sent));
             break;
           case 'refused':
-            log.error('settings not saved', outcome.answer);
+            log.error('settings not saved');
             this.alerts.showServerKoAlert();
             break;
           case 'failed':
@@ -124,7 +124,7 @@ export class Parametres {
           this.state.set(settingsState(outcome.data));
           return;
         }
-        if (outcome.kind === 'refused') log.error('settings not read', outcome.answer);
+        if (outcome.kind === 'refused') log.error('settings not read');
         this.alerts.showServerKoAlert();
       },
     );

@@ -1,0 +1,109 @@
+import fc from 'fast-check';
+import { MARKUP_LIMITS, markupRefusal } from './markup-limits';
+
+const repeat = (times: number, make: (i: number) => string): string =>
+  Array.from({ length: times }, (_, i) => make(i)).join('');
+const nested = (times: number, tag = 'div'): string => `<${tag}>`.repeat(times) + 'x';
+
+/** The deepest nesting and the number of elements the HTML parser builds, templates' included. */
+function parsed(markup: string): { depth: number; elements: number } {
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  let depth = 0;
+  let elements = 0;
+  const walk = (parent: ParentNode, level: number): void => {
+    for (const child of parent.children) {
+      elements++;
+      depth = Math.max(depth, level);
+      walk(child instanceof HTMLTemplateElement ? child.content : child, level + 1);
+    }
+  };
+  walk(body, 1);
+  return { depth, elements };
+}
+
+// jsdom's document.write is no incremental parser: what these tests write fits in one piece
+// of the parser's input (1024 characters), where it reads the markup as a browser does. The
+// browser tests read longer markup through the article screen.
+describe('markupRefusal', () => {
+  it.each([
+    [
+      'an article as the editor writes it',
+      '<h2>Assemblée</h2><p>Le <strong>12</strong> mars, <a href="/x">lire</a>.</p><ul><li>un</li><li>deux</li></ul>'.repeat(
+        8,
+      ),
+    ],
+    ['nesting up to the limit', nested(MARKUP_LIMITS.depth, 'b')],
+    [
+      'paragraphs, list items and cells left open',
+      repeat(60, () => '<p>a') +
+        '<ul>' +
+        repeat(60, () => '<li>b') +
+        '</ul><table>' +
+        repeat(30, () => '<tr><td>a<td>b') +
+        '</table>',
+    ],
+    ['bold left open in each paragraph', repeat(80, () => '<p><b>x</p>')],
+    ['a picture drawn with many self-closed shapes', `<svg>${repeat(100, () => '<path/>')}</svg>`],
+    ['tags inside a comment', `<!--${nested(300, 'b')}-->`],
+  ])('lets %s through', (_, markup) => {
+    expect(markup.length).toBeLessThan(1024);
+    expect(markupRefusal(markup)).toBeUndefined();
+  });
+
+  it.each([
+    ['nesting one level too deep', nested(MARKUP_LIMITS.depth + 1, 'b')],
+    ['a megabyte of nested elements', nested(200_000)],
+    ['nesting inside a template', `<template>${nested(300, 'i')}</template>`],
+    ['nesting put before a table', `<table>${nested(300, 'i')}`],
+    ['cells straight in tables, nested', repeat(70, () => '<table><td>')],
+    ['a text longer than the limit', 'x'.repeat(MARKUP_LIMITS.length + 1)],
+  ])('refuses %s, at once', (_, markup) => {
+    const started = performance.now();
+    expect(markupRefusal(markup)).toMatch(/^(?:nested deeper|longer than)/);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+
+  it('refuses markup that builds many more elements than it holds', () => {
+    const limits = { ...MARKUP_LIMITS, elements: 400 };
+    // Each paragraph opens again every bold element the earlier paragraphs left open.
+    const reopened = repeat(30, (i) => `<p><b class="c${i}">x</p>`);
+    expect(parsed(reopened).elements).toBeGreaterThan(400);
+    expect(markupRefusal(reopened, limits)).toBe('building over 400 elements');
+    expect(
+      markupRefusal(
+        repeat(60, () => '<p>x</p>'),
+        limits,
+      ),
+    ).toBeUndefined();
+  });
+
+  it('measures the nesting and the elements as the parser builds them', () => {
+    const limits = { length: MARKUP_LIMITS.length, depth: 12, elements: 150 };
+    const token = fc.constantFrom(
+      ...'div span b i a p li ul table tr td svg foreignObject math mtext template font nobr dl dt form'
+        .split(' ')
+        .flatMap((tag) => [`<${tag}>`, `</${tag}>`, `<${tag}/>`, `<${tag} class="x">`]),
+      'texte',
+      '<br>',
+      '<!--',
+      '-->',
+      '<script>',
+      '</script>',
+      '<p title="',
+      '"',
+      '>',
+      '<',
+      '<font color=red>',
+    );
+    fc.assert(
+      fc.property(fc.array(token, { maxLength: 150 }), (tokens) => {
+        const markup = tokens.join('');
+        fc.pre(markup.length < 1024);
+        const built = parsed(markup);
+        const over = built.depth > limits.depth || built.elements > limits.elements;
+        expect(markupRefusal(markup, limits) !== undefined, markup).toBe(over);
+      }),
+      { numRuns: 300 },
+    );
+  }, 60_000);
+});

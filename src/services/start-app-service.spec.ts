@@ -1,0 +1,77 @@
+import { AddressRule, refusedServiceOrigin, SERVICE_ADDRESS_RULE } from './start-app-service';
+
+const PRODUCTION = SERVICE_ADDRESS_RULE;
+/** The demo build: the demo service on a loopback address, the page's own. */
+const DEMO: AddressRule = { origins: new Set(['http://127.0.0.1:4300']), loopbackHttp: true };
+
+describe('refusedServiceOrigin', () => {
+  it('knows the origins of the build’s own addresses, and only those', () => {
+    expect([...PRODUCTION.origins].sort()).toEqual([
+      'https://annuaire.kolvane.example',
+      'https://www.kolvane.example',
+    ]);
+    expect(PRODUCTION.loopbackHttp).toBe(false);
+  });
+
+  it.each([
+    [
+      'both on the build’s servers',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'https://annuaire.kolvane.example/ldap/',
+      undefined,
+    ],
+    [
+      'a directory elsewhere',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'https://evil.example/ldap/',
+      'https://evil.example',
+    ],
+    [
+      'the first refused one',
+      PRODUCTION,
+      'http://www.kolvane.example/ws',
+      'https://evil.example/ldap/',
+      'http://www.kolvane.example',
+    ],
+    [
+      'an address that is none',
+      PRODUCTION,
+      'javascript:alert(1)',
+      'https://www.kolvane.example/',
+      'javascript:…',
+    ],
+    ['a relative address', PRODUCTION, 'ws', 'https://www.kolvane.example/', '"ws"'],
+    [
+      'the demo service in clear, in the demo build',
+      DEMO,
+      'http://127.0.0.1:4300/ws',
+      'http://127.0.0.1:4300/ldap/',
+      undefined,
+    ],
+    [
+      'another loopback port, in the demo build',
+      DEMO,
+      'http://127.0.0.1:4300/ws',
+      'http://127.0.0.1:9/ldap/',
+      'http://127.0.0.1:9',
+    ],
+    [
+      'the demo service in clear, outside the demo build',
+      { ...DEMO, loopbackHttp: false },
+      'http://127.0.0.1:4300/ws',
+      'http://127.0.0.1:4300/ldap/',
+      'http://127.0.0.1:4300',
+    ],
+    [
+      'a host in clear on the list, in the demo build',
+      { origins: new Set(['http://kolvane.example']), loopbackHttp: true },
+      'http://kolvane.example/ws',
+      'http://kolvane.example/ldap/',
+      'http://kolvane.example',
+    ],
+  ])('%s', (_case, rule, url_content, url_ldap, refused) => {
+    expect(refusedServiceOrigin({ url_content, url_ldap }, rule)).toBe(refused);
+  });
+});
