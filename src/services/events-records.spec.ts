@@ -14,7 +14,7 @@ const event = {
 const day = { date: '06/05/2017', events: [event] };
 
 describe('readEventDays', () => {
-  beforeEach(() => vi.spyOn(log, 'error').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(log, 'answerError').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -90,7 +90,7 @@ describe('readEventDays', () => {
         isMultiday: false,
       },
     ]);
-    expect(log.error).toHaveBeenCalledWith(expect.any(String), 'federal');
+    expect(log.answerError).toHaveBeenCalledWith(expect.any(String), 'federal');
   });
 
   it.each<[string, unknown]>([
@@ -101,7 +101,7 @@ describe('readEventDays', () => {
     ['a date that is a number', { date: 20170605, events: [event] }],
   ])('drops and logs a day that is %s, keeping the others', (_case, item) => {
     expect(readEventDays([item, day])).toEqual([day]);
-    expect(log.error).toHaveBeenCalledWith(expect.any(String), item);
+    expect(log.answerError).toHaveBeenCalledWith(expect.any(String), item);
   });
 
   it('gives a day whose events are not a list no events', () => {
@@ -114,7 +114,7 @@ describe('readEventDays', () => {
     'drops and logs an event that is %j, keeping the others',
     (item) => {
       expect(readEventDays([{ date: '06/05/2017', events: [item, event] }])).toEqual([day]);
-      expect(log.error).toHaveBeenCalledWith(expect.any(String), item);
+      expect(log.answerError).toHaveBeenCalledWith(expect.any(String), item);
     },
   );
 });

@@ -48,7 +48,7 @@ export function readEventDays(data: unknown): DayEvents[] | undefined {
   }
   return data.flatMap((item: unknown) => {
     if (!isRecord(item) || typeof item['date'] !== 'string') {
-      log.error('events: unreadable day dropped', item);
+      log.answerError('events: unreadable day dropped', item);
       return [];
     }
     const { date, events } = item as Raw<DayEvents> & { date: string };
@@ -65,7 +65,7 @@ export function readEventDays(data: unknown): DayEvents[] | undefined {
 
 function readEvent(value: unknown, date: string): AgendaEvent | undefined {
   if (!isRecord(value)) {
-    log.error(`events: unreadable event of ${date} dropped`, value);
+    log.answerError(`events: unreadable event of ${date} dropped`, value);
     return undefined;
   }
   const raw = value as Raw<AgendaEvent>;
@@ -82,7 +82,7 @@ function readEvent(value: unknown, date: string): AgendaEvent | undefined {
     end_day: optionalText(raw.end_day),
   };
   if (raw.evt_type !== undefined && raw.evt_type !== null && event.evt_type === undefined) {
-    log.error(`events: unreadable type of an event of ${date}`, raw.evt_type);
+    log.answerError(`events: unreadable type of an event of ${date}`, raw.evt_type);
   }
   return event;
 }

@@ -92,7 +92,7 @@ export function readNewsData(data: unknown): NewsData | undefined {
   }
   const poll = readPoll(Poll);
   if (poll === undefined && !isMissing(Poll)) {
-    log.error('news: unreadable poll dropped', Poll);
+    log.answerError('news: unreadable poll dropped', Poll);
   }
   return {
     Categories: readList(Categories, readNewsCategory, 'news: category without id left out'),

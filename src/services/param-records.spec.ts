@@ -5,7 +5,7 @@ const sub = { title: 'Appels d’offres', id: 31, isShow: true, isAlert: false }
 const cat = { title: 'Marchés', id: 3, isShow: true, isAlert: false, extand: false, subCat: [sub] };
 
 describe('readSettings', () => {
-  beforeEach(() => vi.spyOn(log, 'error').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(log, 'answerError').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -62,7 +62,7 @@ describe('readSettings', () => {
     ['subCat not a list', { ...cat, subCat: { 0: sub } }],
   ])('drops and logs a category with %s, keeping the others', (_case, item) => {
     expect(readSettings([item, cat])).toEqual([cat]);
-    expect(log.error).toHaveBeenCalledWith(expect.any(String), item);
+    expect(log.answerError).toHaveBeenCalledWith(expect.any(String), item);
   });
 
   it('keeps one item per id, categories and sub-types alike, a category first', () => {
@@ -80,6 +80,6 @@ describe('readSettings', () => {
       { ...other, subCat: [{ ...sub, id: 41 }] },
     ]);
     expect(readSettings([{ ...cat, subCat: [sub, sub] }])).toEqual([cat]);
-    expect(log.error).toHaveBeenCalledTimes(3);
+    expect(log.answerError).toHaveBeenCalledTimes(3);
   });
 });

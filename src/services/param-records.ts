@@ -50,7 +50,7 @@ function withoutRepeatedIds(categories: CategorySetting[]): CategorySetting[] {
   const seen = new Set<number>();
   const isNew = (item: SubTypeSetting): boolean => {
     if (seen.has(item.id)) {
-      log.error(`settings: repeated id ${item.id} dropped`, item);
+      log.answerError(`settings: repeated id ${item.id} dropped`, item);
       return false;
     }
     seen.add(item.id);

@@ -63,7 +63,7 @@ export function readList<T>(
   return items.flatMap((item) => {
     const record = read(item);
     if (record === undefined) {
-      log.error(label, item);
+      log.answerError(label, item);
       return [];
     }
     return [record];

@@ -7,7 +7,7 @@ import { AppRoot } from '../app/app-root';
 import { provideIonic } from '../app/provide-ionic';
 import { SCREEN_SEGMENTS, ScreenName } from '../app/screens';
 import { FakePlatform } from '../platform/fake-platform';
-import { answer, shownAddress, TEST_HOST } from './screen-shell';
+import { answer, shownAddress } from './screen-shell';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
 import { provideTestApp } from './test-app';
 
@@ -39,10 +39,16 @@ export function requestFor(script: string): Promise<TestRequest> {
   return vi.waitFor(() => http.expectOne((request) => request.url.includes(`/${script}?`)));
 }
 
-/** Answers the start-up message with the services' addresses, and waits for the first screen. */
+/**
+ * Answers the start-up message with the services' addresses (on this build's own servers, as
+ * the start-up accepts no others), and waits for the first screen.
+ */
 export async function answerStartUp(): Promise<void> {
   (await requestFor('start_app.php')).flush(
-    answer({ url_content: TEST_HOST, url_ldap: 'http://ldap.example/' }),
+    answer({
+      url_content: 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile',
+      url_ldap: 'https://annuaire.kolvane.example/ldap/',
+    }),
   );
   await vi.waitFor(() => expect(shownAddress()).toMatch(/;n=\d+/));
 }

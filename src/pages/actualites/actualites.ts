@@ -258,7 +258,7 @@ export class Actualites {
           .catch((error: unknown) => log.error('slide page not opened', error));
         break;
       case 'none':
-        log.debug('slide without target', item);
+        log.answerError('slide without target', item);
     }
   }
 

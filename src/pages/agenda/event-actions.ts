@@ -18,7 +18,7 @@ export class EventActions {
   openLink(address: string): void {
     const url = webAddress(address);
     if (url === null) {
-      log.error('agenda: link not opened, not a web address', address);
+      log.answerError('agenda: link not opened, not a web address', address);
       return;
     }
     this.browser.open(url).catch((error: unknown) => log.error('agenda: link not opened', error));
