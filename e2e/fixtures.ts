@@ -18,6 +18,13 @@ const SECRETS: readonly (string | RegExp)[] = [
   privateUploadsSuffixFrom(process.env),
 ];
 
+/**
+ * How Angular and Ionic word their complaints: Angular's numbered errors and warnings, its error
+ * handler's "ERROR" for anything uncaught, Ionic's "[Ionic Error]"/"[Ionic Warning]" and its
+ * components' "[ion-…]".
+ */
+const FRAMEWORK = /\bNG0\d{3,4}\b|^ERROR\b|\[Ionic (Error|Warning)\]|\[ion-[a-z-]+\]/;
+
 interface WorkerFixtures {
   demoServer: DemoServer;
 }
@@ -52,16 +59,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   consoleLines: [
     async ({ context }, use) => {
-      const lines: Promise<string>[] = [];
-      context.on('console', (message) => lines.push(consoleText(message)));
-      context.on('weberror', (error) => lines.push(Promise.resolve(String(error.error()))));
+      const lines: Promise<ConsoleLine>[] = [];
+      context.on('console', (message) => lines.push(consoleLine(message)));
+      context.on('weberror', (error) =>
+        lines.push(Promise.resolve({ type: 'error', text: String(error.error()) })),
+      );
       await use();
-      const texts = await Promise.all(lines);
+      const seen = await Promise.all(lines);
+      const texts = seen.map(({ text }) => text);
       const leaks = texts.filter((line) => SECRETS.some((secret) => matches(line, secret)));
       expect(leaks, 'console lines holding a secret').toEqual([]);
       // Whatever screen the test went through, nothing of the app was refused by its policy.
       const refused = texts.filter((line) => /Content Security Policy/i.test(line));
       expect(refused, 'content security policy violations').toEqual([]);
+      // Nor did Angular or Ionic find anything wrong with how the app uses them.
+      const framework = seen
+        .filter(({ type, text }) => (type === 'error' || type === 'warning') && FRAMEWORK.test(text))
+        .map(({ text }) => text);
+      expect(framework, 'framework errors and warnings').toEqual([]);
     },
     { auto: true },
   ],
@@ -81,12 +96,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** The message with its arguments in full (objects included), as the console would show them. */
-async function consoleText(message: ConsoleMessage): Promise<string> {
+interface ConsoleLine {
+  type: string;
+  /** The message with its arguments in full (objects included), as the console would show them. */
+  text: string;
+}
+
+async function consoleLine(message: ConsoleMessage): Promise<ConsoleLine> {
   const values = await Promise.all(
     message.args().map((arg) => arg.jsonValue().catch(() => arg.toString())),
   );
-  return `${message.text()} ${JSON.stringify(values)}`;
+  return { type: message.type(), text: `${message.text()} ${JSON.stringify(values)}` };
 }
 
 function matches(line: string, secret: string | RegExp): boolean {
