@@ -3,7 +3,9 @@ import {
   expect,
   expectNoSeriousViolations,
   screenAddress,
+  swipeUntilVisible,
   test,
+  touchDrag,
   withStoredValues,
 } from './fixtures';
 
@@ -112,24 +114,45 @@ test.describe('the news feed', () => {
     ).toContainText('La question du mois');
   });
 
+  test('the five-minute reload waits while the reader is past the first page', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openFeed(page);
+    await swipeUntilVisible(page, rows(page).nth(29), { swipes: 60 });
+    const reading = rows(page).nth(29);
+    const name = await reading.getAttribute('aria-label');
+    const place = (await reading.boundingBox())?.y;
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_news.php')) reloads.push(request.url());
+    });
+
+    await page.clock.fastForward('05:00');
+    await page.clock.fastForward('05:00');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(reloads).toEqual([]);
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(30);
+    await expect(rows(page).nth(29)).toHaveAttribute('aria-label', name ?? '');
+    expect((await reading.boundingBox())?.y).toBe(place);
+
+    // Back at the top of the news, the reload comes, once.
+    await swipeUntilVisible(page, rows(page).first(), { direction: 'down', swipes: 60 });
+    await expect.poll(() => reloads.length).toBe(1);
+    await expect(rows(page)).toHaveCount(10);
+    await swipeUntilVisible(page, feed(page).getByRole('region', { name: 'À la une' }), {
+      direction: 'down',
+    });
+    expect(reloads).toHaveLength(1);
+  });
+
   test('pull-to-refresh loads the home news again', async ({ page }) => {
     await openFeed(page);
     const reload = page.waitForRequest(/get_news\.php/);
     const box = await rows(page).first().boundingBox();
     if (!box) throw new Error('no row on screen');
-    const client = await page.context().newCDPSession(page);
-    const point = (y: number) => [{ x: box.x + box.width / 2, y }];
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: point(box.y),
-    });
-    for (let step = 1; step <= 12; step++) {
-      await client.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(box.y + step * 25),
-      });
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y }, { x, y: box.y + 300 });
     await reload;
     await expect(rows(page)).toHaveCount(10);
   });
