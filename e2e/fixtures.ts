@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, ConsoleMessage, expect, Locator, Page } from '@playwright/test';
+import { test as base, CDPSession, ConsoleMessage, expect, Locator, Page } from '@playwright/test';
 import { DEMO_VIDEOS, VIDEO_HOST_EMBED } from '../server/catalogue/demo-videos';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
@@ -173,4 +173,89 @@ export async function openMenu(page: Page, screen = 'app-actualites'): Promise<L
   const menu = page.getByRole('navigation', { name: 'Menu principal' });
   await expect(menu).toBeVisible();
   return menu;
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Moves one finger over the page from `from` to `to`, in small steps, as a person drags. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  const client = await session;
+  const at = (step: number) => [
+    {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    },
+  ];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Scrolls by finger, over `area` (the whole screen when not given), until `target` is wholly
+ * on screen; fails when it is still out of sight after `swipes` drags. The finger moves up by
+ * default, bringing what is below into view; `down` goes back towards the top, `left` brings
+ * what is on the right (a carousel's next slide).
+ */
+export async function swipeUntilVisible(
+  page: Page,
+  target: Locator,
+  { area, swipes = 12, direction = 'up' }: SwipeOptions = {},
+): Promise<void> {
+  for (let swipe = 0; ; swipe++) {
+    // An endless list adds the target only once the finger has come near the list's end.
+    if ((await target.count()) > 0 && (await isWhollyOnScreen(page, target))) return;
+    if (swipe === swipes) break;
+    const box = await dragBox(page, area);
+    const along = (share: number): Point =>
+      direction === 'left'
+        ? { x: box.x + box.width * share, y: box.y + box.height / 2 }
+        : { x: box.x + box.width / 2, y: box.y + box.height * share };
+    const [start, end] = direction === 'down' ? [0.2, 0.8] : [0.8, 0.2];
+    await touchDrag(page, along(start), along(end));
+    // Let the scroll's momentum settle before looking again.
+    await page.waitForTimeout(150);
+  }
+  await expect(target, `out of reach after ${swipes} swipes`).toBeInViewport({ ratio: 1 });
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface SwipeOptions {
+  area?: Locator;
+  swipes?: number;
+  direction?: 'up' | 'down' | 'left';
+}
+
+async function isWhollyOnScreen(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) return false;
+  return (
+    box.y >= 0 &&
+    box.y + box.height <= viewport.height &&
+    box.x >= 0 &&
+    box.x + box.width <= viewport.width + 1 &&
+    box.width > 0
+  );
+}
+
+/** Where to drag: the area's box within the screen, or the screen below its top bar. */
+async function dragBox(page: Page, area: Locator | undefined): Promise<Point & { width: number; height: number }> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+  const box = area ? await area.boundingBox() : null;
+  if (!box) return { x: 0, y: 60, width: viewport.width, height: viewport.height - 60 };
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  return { x: box.x, y: top, width: box.width, height: bottom - top };
 }
