@@ -74,7 +74,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       expect(refused, 'content security policy violations').toEqual([]);
       // Nor did Angular or Ionic find anything wrong with how the app uses them.
       const framework = seen
-        .filter(({ type, text }) => (type === 'error' || type === 'warning') && FRAMEWORK.test(text))
+        .filter(
+          ({ type, text }) => (type === 'error' || type === 'warning') && FRAMEWORK.test(text),
+        )
         .map(({ text }) => text);
       expect(framework, 'framework errors and warnings').toEqual([]);
     },
@@ -251,7 +253,10 @@ async function isWhollyOnScreen(page: Page, target: Locator): Promise<boolean> {
 }
 
 /** Where to drag: the area's box within the screen, or the screen below its top bar. */
-async function dragBox(page: Page, area: Locator | undefined): Promise<Point & { width: number; height: number }> {
+async function dragBox(
+  page: Page,
+  area: Locator | undefined,
+): Promise<Point & { width: number; height: number }> {
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
   const box = area ? await area.boundingBox() : null;
   if (!box) return { x: 0, y: 60, width: viewport.width, height: viewport.height - 60 };

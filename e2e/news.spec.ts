@@ -114,9 +114,7 @@ test.describe('the news feed', () => {
     ).toContainText('La question du mois');
   });
 
-  test('the five-minute reload waits while the reader is past the first page', async ({
-    page,
-  }) => {
+  test('the five-minute reload waits while the reader is past the first page', async ({ page }) => {
     await page.clock.install();
     await openFeed(page);
     await swipeUntilVisible(page, rows(page).nth(29), { swipes: 60 });

@@ -1,3 +1,4 @@
+import { Locator, Page } from '@playwright/test';
 import { expect, screenAddress, test, withStoredValues } from './fixtures';
 
 test.describe('the screen stack', () => {
@@ -43,3 +44,99 @@ test.describe('the screen stack', () => {
     await expect(page).toHaveURL(screenAddress('login'));
   });
 });
+
+/** The two back buttons: the browser's, and Android's as Ionic hears it in the phone's shell. */
+const BACK_BUTTONS: readonly {
+  name: string;
+  start: string;
+  press: (page: Page) => Promise<unknown>;
+}[] = [
+  { name: "the browser's", start: '/', press: (page) => page.goBack() },
+  {
+    name: "Android's",
+    start: '/?ionic:hardwareBackButton=true',
+    press: (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+  },
+];
+
+interface OpenDialog {
+  dialog: Locator;
+  /** The segment of the screen the dialog is over, and of the one below it. */
+  over: string;
+  below: string;
+}
+
+async function logIn(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Accès adhérent' }).click();
+  await page.getByRole('textbox', { name: 'Identifiant' }).fill('marie.lefebvre');
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
+  await page.getByRole('button', { name: 'CONNEXION' }).click();
+}
+
+const DIALOGS: readonly { name: string; open: (page: Page) => Promise<OpenDialog> }[] = [
+  {
+    name: 'the text-size popover',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Accès public' }).click();
+      await page.locator('app-actualites button.row').first().click();
+      await page.getByRole('button', { name: 'Taille du texte' }).click();
+      return {
+        dialog: page.getByRole('dialog', { name: 'Taille du texte' }),
+        over: 'article-detail',
+        below: 'actualites',
+      };
+    },
+  },
+  {
+    name: "the question's limit alert",
+    open: async (page) => {
+      await logIn(page, 'Kolvane2026');
+      await page
+        .locator('app-actualites')
+        .getByRole('button', { name: /^La question du mois/ })
+        .click();
+      for (const index of [0, 1, 2]) await page.getByRole('checkbox').nth(index).check();
+      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      return {
+        dialog: page.getByRole('alertdialog'),
+        over: 'question-of-month',
+        below: 'actualites',
+      };
+    },
+  },
+  {
+    name: 'the refused login',
+    open: async (page) => {
+      await logIn(page, 'mauvais mot de passe');
+      return {
+        dialog: page.getByRole('alertdialog', { name: 'Connexion refusée' }),
+        over: 'login',
+        below: 'acceuil',
+      };
+    },
+  },
+];
+
+for (const back of BACK_BUTTONS) {
+  test.describe(`${back.name} back button over a dialog`, () => {
+    for (const { name, open } of DIALOGS) {
+      test(`closes ${name} and keeps its screen; the next back leaves the screen`, async ({
+        page,
+      }) => {
+        await page.goto(back.start);
+        const { dialog, over, below } = await open(page);
+        await expect(dialog).toBeVisible();
+
+        await back.press(page);
+        await expect(dialog).toHaveCount(0);
+        await expect(page).toHaveURL(screenAddress(over));
+        await expect(page.locator(`app-${over}`)).toBeVisible();
+
+        await back.press(page);
+        await expect(page).toHaveURL(screenAddress(below));
+        await expect(page.locator(`app-${over}`)).toHaveCount(0);
+        await expect(page.locator('ion-alert, ion-popover')).toHaveCount(0);
+      });
+    }
+  });
+}
