@@ -2,6 +2,9 @@ import { Locator, Page } from '@playwright/test';
 import { expect, screenAddress, test, withStoredValues } from './fixtures';
 
 test.describe('the screen stack', () => {
+  // Screens' code is still being fetched ahead when a test is done with its page.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test("the browser's back button pops a pushed screen", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
@@ -29,21 +32,96 @@ test.describe('the screen stack', () => {
   });
 
   test('a screen whose code cannot be fetched is reported, and the tap can be tried again', async ({ page }) => {
+    // The login's code fails from the start: when fetched ahead, then at the tap.
+    let refused = true;
+    await routeScripts(page, (screen) => (refused && screen === 'app-login' ? 'abort' : 'serve'));
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await page.route('**/*.js', (route) => route.abort('connectionrefused'));
 
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Service indisponible veuillez réessayer ultérieurement.');
     await alert.getByRole('button', { name: 'OK' }).click();
 
-    await page.unroute('**/*.js');
+    refused = false;
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
     await expect(page).toHaveURL(screenAddress('login'));
   });
+
+  test("every screen's code comes while the first screen is read; later moves need no network", async ({ page }) => {
+    const fetched = new Set<string>();
+    await routeScripts(page, (screen) => {
+      if (screen) fetched.add(screen);
+      return 'serve';
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
+    await expect
+      .poll(() => [...fetched].sort(), { timeout: 15_000 })
+      .toEqual([...SCREEN_TAGS].sort());
+
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
+    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+  });
+
+  test("a tap whose screen's code is on its way shows the busy overlay until it comes", async ({ page }) => {
+    let release: () => void = () => undefined;
+    const arrives = new Promise<void>((resolve) => (release = resolve));
+    await routeScripts(page, async (screen) => {
+      if (screen === 'app-actualites') await arrives;
+      return 'serve';
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès public' }).click();
+
+    await expect(page.getByText('Patientez...')).toBeVisible();
+    await expect(page).toHaveURL(screenAddress('acceuil'));
+    await expect(page.locator('app-actualites')).toHaveCount(0);
+    release();
+    await expect(page.locator('app-actualites button.row')).toHaveCount(10);
+    await expect(page.getByText('Patientez...')).toHaveCount(0);
+  });
 });
+
+/** Every screen's element, as its code names it. */
+const SCREEN_TAGS = [
+  'app-a-propos',
+  'app-acceuil',
+  'app-annuaire',
+  'app-conditions-generales',
+  'app-connexion',
+  'app-gouvernance',
+  'app-login',
+  'app-parametres',
+  'app-question-of-month',
+  'app-site-internet',
+  'app-actualites',
+  'app-agenda',
+  'app-article-detail',
+];
+
+/** The screen whose code a script holds, if it holds one. */
+const screenIn = (script: string) =>
+  SCREEN_TAGS.find((tag) => new RegExp(`selectors:\\[\\[.${tag}.\\]\\]`).test(script));
+
+/** Serves the app's scripts (retries included), or refuses them, as `serve` says of each. */
+async function routeScripts(
+  page: Page,
+  serve: (screen: string | undefined) => 'serve' | 'abort' | Promise<'serve' | 'abort'>,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      if ((await serve(screenIn(await response.text()))) === 'abort') {
+        await route.abort('connectionrefused');
+      } else {
+        await route.fulfill({ response });
+      }
+    },
+  );
+}
 
 /** The two back buttons: the browser's, and Android's as Ionic hears it in the phone's shell. */
 const BACK_BUTTONS: readonly {
