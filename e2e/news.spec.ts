@@ -217,12 +217,6 @@ test.describe('the article', () => {
     await liked;
     await expect(like).toHaveAttribute('aria-pressed', 'true');
 
-    // Headless Chromium has no Web Share API: the share fails.
-    await page.getByRole('button', { name: 'Partager' }).click();
-    const alert = page.getByRole('alertdialog');
-    await expect(alert).toContainText('Le partage a échoué.');
-    await alert.getByRole('button', { name: 'OK' }).click();
-
     const popup = page.waitForEvent('popup');
     await body.getByRole('link', { name: 'lire l’article sur le site de la fédération' }).click();
     expect((await popup).url()).toMatch(/\/site\/actualites\/[a-z0-9-]+\/$/);
@@ -237,6 +231,32 @@ test.describe('the article', () => {
     await expect(page.getByRole('button', { name: "J'aime" })).toHaveAttribute(
       'aria-pressed',
       'true',
+    );
+  });
+
+  test('sharing: with no share sheet the link is copied; a share sheet that fails is reported', async ({
+    page,
+    context,
+  }) => {
+    // Headless Chromium has no Web Share API, as a desktop browser.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFeed(page);
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'Partager' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Lien copié' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /\/site\/actualites\/loi-de-finances[a-z0-9-]*\/$/,
+    );
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    // A share sheet that refuses the share.
+    await page.evaluate(() => {
+      navigator.share = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await page.getByRole('button', { name: 'Partager' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Erreur partage' })).toContainText(
+      'Le partage a échoué.',
     );
   });
 
