@@ -197,6 +197,9 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
   for (let step = 1; step <= steps; step++) {
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
   }
+  // The finger rests before it lifts: the page moves as far as the finger did, with no fling.
+  await page.waitForTimeout(100);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(steps) });
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -213,7 +216,14 @@ export async function swipeUntilVisible(
 ): Promise<void> {
   for (let swipe = 0; ; swipe++) {
     // An endless list adds the target only once the finger has come near the list's end.
-    if ((await target.count()) > 0 && (await isWhollyOnScreen(page, target))) return;
+    const present =
+      swipe === 0
+        ? await target.waitFor({ state: 'attached', timeout: 2000 }).then(
+            () => true,
+            () => false,
+          )
+        : (await target.count()) > 0;
+    if (present && (await isWhollyOnScreen(page, target))) return;
     if (swipe === swipes) break;
     const box = await dragBox(page, area);
     const along = (share: number): Point =>
@@ -222,8 +232,7 @@ export async function swipeUntilVisible(
         : { x: box.x + box.width / 2, y: box.y + box.height * share };
     const [start, end] = direction === 'down' ? [0.2, 0.8] : [0.8, 0.2];
     await touchDrag(page, along(start), along(end));
-    // Let the scroll's momentum settle before looking again.
-    await page.waitForTimeout(150);
+    await settled(target);
   }
   await expect(target, `out of reach after ${swipes} swipes`).toBeInViewport({ ratio: 1 });
 }
@@ -237,6 +246,19 @@ interface SwipeOptions {
   area?: Locator;
   swipes?: number;
   direction?: 'up' | 'down' | 'left';
+}
+
+/** Waits until the target stops moving (a carousel snaps to its slide), or a moment. */
+async function settled(target: Locator): Promise<void> {
+  const place = async () =>
+    (await target.count()) > 0 ? JSON.stringify(await target.boundingBox()) : 'absent';
+  let last = await place();
+  for (let look = 0; look < 20; look++) {
+    await target.page().waitForTimeout(100);
+    const now = await place();
+    if (now === last) return;
+    last = now;
+  }
 }
 
 async function isWhollyOnScreen(page: Page, target: Locator): Promise<boolean> {

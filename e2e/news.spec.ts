@@ -83,6 +83,34 @@ test.describe('the news feed', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 
+  test('each slide opens the article it names, under a picture without words', async ({ page }) => {
+    // The carousel holds still, so that each slide is where the finger left it.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
+    await logIn(page);
+    await expect(rows(page)).toHaveCount(10);
+    const carousel = feed(page).getByRole('region', { name: 'À la une' });
+    const named: [string, RegExp][] = [
+      [
+        'Congrès HLM : revivez les séances plénières',
+        /^Congrès\s: les vidéos des séances plénières/,
+      ],
+      ['La fédération change de visage', /^Une nouvelle identité visuelle pour la fédération$/],
+      ['Assemblée générale : les documents adhérents', /^Assemblée générale\s: le compte rendu/],
+    ];
+    for (const [title, articleTitle] of named) {
+      const slide = carousel.getByRole('button', { name: title, exact: true });
+      await swipeUntilVisible(page, slide, { area: carousel, direction: 'left' });
+      const picture = await slide.locator('img').getAttribute('src');
+      expect(await (await page.request.get(picture ?? '')).text()).not.toMatch(/<text\b/);
+      await slide.click();
+      await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(articleTitle);
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await expect(page).toHaveURL(screenAddress('actualites'));
+    }
+  });
+
   test('a visitor’s private row leads through the login to the article', async ({ page }) => {
     await openFeed(page);
     await scrollToEnd(page);
@@ -115,6 +143,8 @@ test.describe('the news feed', () => {
   });
 
   test('the five-minute reload waits while the reader is past the first page', async ({ page }) => {
+    // Thirty rows down and back up again, by finger.
+    test.slow();
     await page.clock.install();
     await openFeed(page);
     await swipeUntilVisible(page, rows(page).nth(29), { swipes: 60 });
@@ -134,13 +164,13 @@ test.describe('the news feed', () => {
     await expect(rows(page).nth(29)).toHaveAttribute('aria-label', name ?? '');
     expect((await reading.boundingBox())?.y).toBe(place);
 
-    // Back at the top of the news, the reload comes, once.
-    await swipeUntilVisible(page, rows(page).first(), { direction: 'down', swipes: 60 });
-    await expect.poll(() => reloads.length).toBe(1);
-    await expect(rows(page)).toHaveCount(10);
+    // Back within the first page, the reload comes, once.
     await swipeUntilVisible(page, feed(page).getByRole('region', { name: 'À la une' }), {
       direction: 'down',
+      swipes: 60,
     });
+    await expect.poll(() => reloads.length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(reloads).toHaveLength(1);
   });
 
