@@ -134,7 +134,8 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
 /** Starts the app with these values already in its store, as after an earlier run. */
 export async function withStoredValues(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('kolvane-e2e-seeded')) return;
+    // The app's page only: a sandboxed frame (the terms, a video) may not touch storage.
+    if (window !== window.top || sessionStorage.getItem('kolvane-e2e-seeded')) return;
     sessionStorage.setItem('kolvane-e2e-seeded', '1');
     for (const [key, value] of entries)
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
