@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import {
+  acceptAlert,
   expect,
   expectNoSeriousViolations,
+  openMenu,
   screenAddress,
   swipeUntilVisible,
   test,
@@ -349,5 +351,67 @@ test.describe('the question of the month', () => {
     await question.click();
     await expect(page.getByText('Vous avez déjà répondu à cette question.')).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(0);
+  });
+});
+
+test.describe('the demo service, as the README tells a newcomer', () => {
+  test('keeps answers and likes until it restarts; the other account still has the question', async ({
+    page,
+    demo,
+  }) => {
+    const question = feed(page).getByRole('button', { name: /^La question du mois/ });
+    const enter = async (usr: string, pwd: string) => {
+      await page.getByRole('button', { name: 'Accès adhérent' }).click();
+      await page.getByRole('textbox', { name: 'Identifiant' }).fill(usr);
+      await page.getByRole('textbox', { name: 'Mot de passe' }).fill(pwd);
+      await page.getByRole('button', { name: 'CONNEXION' }).click();
+      await expect(rows(page)).toHaveCount(10);
+    };
+    const leave = async () => {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    };
+    const liked = async () => {
+      await rows(page).first().click();
+      await page.getByRole('button', { name: 'Actions' }).click();
+      const like = page.getByRole('button', { name: "J'aime" });
+      const pressed = await like.getAttribute('aria-pressed');
+      await page.getByRole('button', { name: 'Retour' }).click();
+      return pressed;
+    };
+
+    await page.goto('/');
+    await enter('marie.lefebvre', 'Kolvane2026');
+    await question.click();
+    await page.getByRole('checkbox').first().check();
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await acceptAlert(page, "Merci d'avoir répondu à la question du mois.");
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: "J'aime" }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    // The app started again: the service still has both.
+    await page.reload();
+    await expect(rows(page)).toHaveCount(10);
+    expect(await liked()).toBe('true');
+    await question.click();
+    await expect(page.getByText('Vous avez déjà répondu à cette question.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    // The other demo account has not answered it.
+    await leave();
+    await enter('jean-luc.moreau', 'p&ss=word+ #1');
+    await question.click();
+    await expect(page.getByRole('checkbox')).toHaveCount(5);
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    // A restarted service has forgotten them.
+    demo.reset();
+    await leave();
+    await enter('marie.lefebvre', 'Kolvane2026');
+    expect(await liked()).toBe('false');
+    await question.click();
+    await expect(page.getByRole('checkbox')).toHaveCount(5);
   });
 });
