@@ -66,6 +66,14 @@ test.describe('held sideways', () => {
     await swipeUntilVisible(page, rows(page).nth(9), { swipes: 30 });
     await expect(rows(page)).toHaveCount(20);
 
+    await page.getByRole('button', { name: 'Filtrer par catégorie' }).tap();
+    const filter = page.getByRole('dialog', { name: 'Filtrer par catégorie' });
+    const allArticles = filter.getByRole('button', { name: 'Tous les articles' });
+    await swipeUntilVisible(page, allArticles, { area: filter });
+    await allArticles.tap();
+    await expect(feed(page).getByRole('heading', { name: 'Tous les articles' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+
     await rows(page).nth(9).tap();
     await expect(page).toHaveURL(screenAddress('article-detail'));
     const lastOfBody = page.locator('app-article-detail .body > :last-child');
