@@ -213,7 +213,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
 export async function swipeUntilVisible(
   page: Page,
   target: Locator,
-  { area, swipes = 12, direction = 'up' }: SwipeOptions = {},
+  { area, swipes = 12, direction = 'up', across = 0.5 }: SwipeOptions = {},
 ): Promise<void> {
   for (let swipe = 0; ; swipe++) {
     // An endless list adds the target only once the finger has come near the list's end.
@@ -227,12 +227,20 @@ export async function swipeUntilVisible(
     if (present && (await isWhollyOnScreen(page, target))) return;
     if (swipe === swipes) break;
     const box = await dragBox(page, area);
-    const along = (share: number): Point =>
-      direction === 'left'
-        ? { x: box.x + box.width * share, y: box.y + box.height / 2 }
-        : { x: box.x + box.width / 2, y: box.y + box.height * share };
-    const [start, end] = direction === 'down' ? [0.2, 0.8] : [0.8, 0.2];
-    await touchDrag(page, along(start), along(end));
+    if (direction === 'left') {
+      const y = box.y + box.height / 2;
+      await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    } else {
+      // A whole drag's length, or less when the target is in sight: just what brings it in,
+      // back again when the last drag took it past the edge.
+      const span = box.height * 0.6;
+      const wanted = present ? await distanceIntoView(page, target) : undefined;
+      const distance = wanted ?? (direction === 'up' ? span : -span);
+      const lift = Math.max(-span, Math.min(span, distance));
+      const x = box.x + box.width * across;
+      const middle = box.y + box.height / 2;
+      await touchDrag(page, { x, y: middle + lift / 2 }, { x, y: middle - lift / 2 });
+    }
     await settled(target);
   }
   await expect(target, `out of reach after ${swipes} swipes`).toBeInViewport({ ratio: 1 });
@@ -247,6 +255,8 @@ interface SwipeOptions {
   area?: Locator;
   swipes?: number;
   direction?: 'up' | 'down' | 'left';
+  /** Where the finger goes across the area, from 0 (its left edge) to 1; the middle by default. */
+  across?: number;
 }
 
 /** Waits until the target stops moving (a carousel snaps to its slide), or a moment. */
@@ -260,6 +270,18 @@ async function settled(target: Locator): Promise<void> {
     if (now === last) return;
     last = now;
   }
+}
+
+/**
+ * How far the finger moves up (down when negative) to bring a target in sight wholly on
+ * screen, with a margin for the drag's slack; undefined while it is far off.
+ */
+async function distanceIntoView(page: Page, target: Locator): Promise<number | undefined> {
+  const box = await target.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  if (!box || box.y + box.height < -height || box.y > 2 * height) return undefined;
+  if (box.y < 0) return box.y - 32;
+  return box.y + box.height - height + 32;
 }
 
 async function isWhollyOnScreen(page: Page, target: Locator): Promise<boolean> {

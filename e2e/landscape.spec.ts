@@ -82,6 +82,18 @@ test.describe('held sideways', () => {
     await expect(page.getByRole('button', { name: 'Partager' })).toBeInViewport();
   });
 
+  test("an article's videos stay within the screen's height", async ({ page }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/article-detail?post_id=4422');
+    const videos = page.locator('app-article-detail .body iframe');
+    await expect(videos).toHaveCount(2);
+    for (const video of await videos.all()) {
+      // In the margin beside the frames, whose own page the test's touches may not leave.
+      await swipeUntilVisible(page, video, { across: 0.05 });
+      expect((await video.boundingBox())?.height).toBeLessThanOrEqual(390 * 0.8 + 1);
+    }
+  });
+
   test('the agenda, its day popover and its list scroll to their last events', async ({ page }) => {
     await withStoredValues(page, { showAcceuil: true });
     await page.goto('/agenda');

@@ -1,4 +1,5 @@
-import { Page } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
+import { PAGE_LOAD_DELAY_MS } from '../src/pages/actualites/feed-rules';
 import {
   acceptAlert,
   expect,
@@ -147,9 +148,15 @@ test.describe('the news feed', () => {
   test('the five-minute reload waits while the reader is past the first page', async ({ page }) => {
     // Thirty rows down and back up again, by finger.
     test.slow();
+    const underWay = new Set<Request>();
+    page.on('request', (request) => underWay.add(request));
+    page.on('requestfinished', (request) => underWay.delete(request));
+    page.on('requestfailed', (request) => underWay.delete(request));
     await page.clock.install();
     await openFeed(page);
     await swipeUntilVisible(page, rows(page).nth(29), { swipes: 60 });
+    // Time jumps only once the next page has come: a request under way would time out.
+    await page.waitForTimeout(PAGE_LOAD_DELAY_MS * 1.5);
     const reading = rows(page).nth(29);
     const name = await reading.getAttribute('aria-label');
     const place = (await reading.boundingBox())?.y;
@@ -158,8 +165,10 @@ test.describe('the news feed', () => {
       if (request.url().includes('/get_news.php')) reloads.push(request.url());
     });
 
-    await page.clock.fastForward('05:00');
-    await page.clock.fastForward('05:00');
+    for (const tick of [1, 2]) {
+      await expect.poll(() => underWay.size, `before tick ${tick}`).toBe(0);
+      await page.clock.fastForward('05:00');
+    }
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(reloads).toEqual([]);
     expect(await rows(page).count()).toBeGreaterThanOrEqual(30);
@@ -182,7 +191,11 @@ test.describe('the news feed', () => {
     const box = await rows(page).first().boundingBox();
     if (!box) throw new Error('no row on screen');
     const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y }, { x, y: box.y + 300 });
+    // Pulled again, as a person would, when the refresher was not ready for the first pull.
+    await expect(async () => {
+      await touchDrag(page, { x, y: box.y }, { x, y: box.y + 300 });
+      await page.waitForRequest(/get_news\.php/, { timeout: 2000 });
+    }).toPass();
     await reload;
     await expect(rows(page)).toHaveCount(10);
   });

@@ -48,21 +48,24 @@ test.describe('the screen stack', () => {
     await expect(page).toHaveURL(screenAddress('login'));
   });
 
-  test("every screen's code comes while the first screen is read; later moves need no network", async ({ page }) => {
-    const fetched = new Set<string>();
+  test("every screen's code comes while the first screen is read; no tap waits for it", async ({ page }) => {
+    const fetched: string[] = [];
     await routeScripts(page, (screen) => {
-      if (screen) fetched.add(screen);
+      if (screen) fetched.push(screen);
       return 'serve';
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
     await expect
-      .poll(() => [...fetched].sort(), { timeout: 15_000 })
+      .poll(() => [...new Set(fetched)].sort(), { timeout: 15_000 })
       .toEqual([...SCREEN_TAGS].sort());
 
-    await page.context().setOffline(true);
+    const before = fetched.length;
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
-    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Accès public' }).click();
+    await expect(page.locator('app-actualites button.row')).toHaveCount(10);
+    expect(fetched.slice(before), 'screen code fetched at a tap').toEqual([]);
   });
 
   test("a tap whose screen's code is on its way shows the busy overlay until it comes", async ({ page }) => {
