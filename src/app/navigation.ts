@@ -89,7 +89,7 @@ export class Navigation {
    * nothing.
    */
   private async settle(move: Promise<boolean>): Promise<boolean> {
-    let overlay: BusyHandle | null = null;
+    let overlay: BusyHandle | undefined;
     const waiting = setTimeout(() => (overlay = this.busy.show()), MOVE_BUSY_DELAY_MS);
     try {
       return await move;
@@ -99,7 +99,7 @@ export class Navigation {
       return false;
     } finally {
       clearTimeout(waiting);
-      void (overlay as BusyHandle | null)?.dismiss();
+      void overlay?.dismiss();
     }
   }
 }
