@@ -1,9 +1,14 @@
-import { Page } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
+import { PAGE_LOAD_DELAY_MS } from '../src/pages/actualites/feed-rules';
 import {
+  acceptAlert,
   expect,
   expectNoSeriousViolations,
+  openMenu,
   screenAddress,
+  swipeUntilVisible,
   test,
+  touchDrag,
   withStoredValues,
 } from './fixtures';
 
@@ -110,6 +115,34 @@ test.describe('the news feed', () => {
     await expect.poll(shownSlide).toBe((marked + 1) % 4);
   });
 
+  test('each slide opens the article it names, under a picture without words', async ({ page }) => {
+    // The carousel holds still, so that each slide is where the finger left it.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
+    await logIn(page);
+    await expect(rows(page)).toHaveCount(10);
+    const carousel = feed(page).getByRole('region', { name: 'À la une' });
+    const named: [string, RegExp][] = [
+      [
+        'Congrès HLM : revivez les séances plénières',
+        /^Congrès\s: les vidéos des séances plénières/,
+      ],
+      ['La fédération change de visage', /^Une nouvelle identité visuelle pour la fédération$/],
+      ['Assemblée générale : les documents adhérents', /^Assemblée générale\s: le compte rendu/],
+    ];
+    for (const [title, articleTitle] of named) {
+      const slide = carousel.getByRole('button', { name: title, exact: true });
+      await swipeUntilVisible(page, slide, { area: carousel, direction: 'left' });
+      const picture = await slide.locator('img').getAttribute('src');
+      expect(await (await page.request.get(picture ?? '')).text()).not.toMatch(/<text\b/);
+      await slide.click();
+      await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(articleTitle);
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await expect(page).toHaveURL(screenAddress('actualites'));
+    }
+  });
+
   test('a visitor’s private row leads through the login to the article', async ({ page }) => {
     await openFeed(page);
     await scrollToEnd(page);
@@ -141,24 +174,57 @@ test.describe('the news feed', () => {
     ).toContainText('La question du mois');
   });
 
+  test('the five-minute reload waits while the reader is past the first page', async ({ page }) => {
+    // Thirty rows down and back up again, by finger.
+    test.slow();
+    const underWay = new Set<Request>();
+    page.on('request', (request) => underWay.add(request));
+    page.on('requestfinished', (request) => underWay.delete(request));
+    page.on('requestfailed', (request) => underWay.delete(request));
+    await page.clock.install();
+    await openFeed(page);
+    await swipeUntilVisible(page, rows(page).nth(29), { swipes: 60 });
+    // Time jumps only once the next page has come: a request under way would time out.
+    await page.waitForTimeout(PAGE_LOAD_DELAY_MS * 1.5);
+    const reading = rows(page).nth(29);
+    const name = await reading.getAttribute('aria-label');
+    const place = (await reading.boundingBox())?.y;
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_news.php')) reloads.push(request.url());
+    });
+
+    for (const tick of [1, 2]) {
+      await expect.poll(() => underWay.size, `before tick ${tick}`).toBe(0);
+      await page.clock.fastForward('05:00');
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(reloads).toEqual([]);
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(30);
+    await expect(rows(page).nth(29)).toHaveAttribute('aria-label', name ?? '');
+    expect((await reading.boundingBox())?.y).toBe(place);
+
+    // Back within the first page, the reload comes, once.
+    await swipeUntilVisible(page, feed(page).getByRole('region', { name: 'À la une' }), {
+      direction: 'down',
+      swipes: 60,
+    });
+    await expect.poll(() => reloads.length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(reloads).toHaveLength(1);
+  });
+
   test('pull-to-refresh loads the home news again', async ({ page }) => {
     await openFeed(page);
     const reload = page.waitForRequest(/get_news\.php/);
     const box = await rows(page).first().boundingBox();
     if (!box) throw new Error('no row on screen');
-    const client = await page.context().newCDPSession(page);
-    const point = (y: number) => [{ x: box.x + box.width / 2, y }];
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: point(box.y),
-    });
-    for (let step = 1; step <= 12; step++) {
-      await client.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(box.y + step * 25),
-      });
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const x = box.x + box.width / 2;
+    // Pulled again, as a person would, when the refresher was not ready for the first pull.
+    await expect(async () => {
+      await touchDrag(page, { x, y: box.y }, { x, y: box.y + 300 });
+      await page.waitForRequest(/get_news\.php/, { timeout: 2000 });
+    }).toPass();
     await reload;
     await expect(rows(page)).toHaveCount(10);
   });
@@ -225,12 +291,6 @@ test.describe('the article', () => {
     await liked;
     await expect(like).toHaveAttribute('aria-pressed', 'true');
 
-    // Headless Chromium has no Web Share API: the share fails.
-    await page.getByRole('button', { name: 'Partager' }).click();
-    const alert = page.getByRole('alertdialog');
-    await expect(alert).toContainText('Le partage a échoué.');
-    await alert.getByRole('button', { name: 'OK' }).click();
-
     const popup = page.waitForEvent('popup');
     await body.getByRole('link', { name: 'lire l’article sur le site de la fédération' }).click();
     expect((await popup).url()).toMatch(/\/site\/actualites\/[a-z0-9-]+\/$/);
@@ -245,6 +305,32 @@ test.describe('the article', () => {
     await expect(page.getByRole('button', { name: "J'aime" })).toHaveAttribute(
       'aria-pressed',
       'true',
+    );
+  });
+
+  test('sharing: with no share sheet the link is copied; a share sheet that fails is reported', async ({
+    page,
+    context,
+  }) => {
+    // Headless Chromium has no Web Share API, as a desktop browser.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFeed(page);
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'Partager' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Lien copié' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /\/site\/actualites\/loi-de-finances[a-z0-9-]*\/$/,
+    );
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    // A share sheet that refuses the share.
+    await page.evaluate(() => {
+      navigator.share = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await page.getByRole('button', { name: 'Partager' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Erreur partage' })).toContainText(
+      'Le partage a échoué.',
     );
   });
 
@@ -340,5 +426,67 @@ test.describe('the question of the month', () => {
     await question.click();
     await expect(page.getByText('Vous avez déjà répondu à cette question.')).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(0);
+  });
+});
+
+test.describe('the demo service, as the README tells a newcomer', () => {
+  test('keeps answers and likes until it restarts; the other account still has the question', async ({
+    page,
+    demo,
+  }) => {
+    const question = feed(page).getByRole('button', { name: /^La question du mois/ });
+    const enter = async (usr: string, pwd: string) => {
+      await page.getByRole('button', { name: 'Accès adhérent' }).click();
+      await page.getByRole('textbox', { name: 'Identifiant' }).fill(usr);
+      await page.getByRole('textbox', { name: 'Mot de passe' }).fill(pwd);
+      await page.getByRole('button', { name: 'CONNEXION' }).click();
+      await expect(rows(page)).toHaveCount(10);
+    };
+    const leave = async () => {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    };
+    const liked = async () => {
+      await rows(page).first().click();
+      await page.getByRole('button', { name: 'Actions' }).click();
+      const like = page.getByRole('button', { name: "J'aime" });
+      const pressed = await like.getAttribute('aria-pressed');
+      await page.getByRole('button', { name: 'Retour' }).click();
+      return pressed;
+    };
+
+    await page.goto('/');
+    await enter('marie.lefebvre', 'Kolvane2026');
+    await question.click();
+    await page.getByRole('checkbox').first().check();
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await acceptAlert(page, "Merci d'avoir répondu à la question du mois.");
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: "J'aime" }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    // The app started again: the service still has both.
+    await page.reload();
+    await expect(rows(page)).toHaveCount(10);
+    expect(await liked()).toBe('true');
+    await question.click();
+    await expect(page.getByText('Vous avez déjà répondu à cette question.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    // The other demo account has not answered it.
+    await leave();
+    await enter('jean-luc.moreau', 'p&ss=word+ #1');
+    await question.click();
+    await expect(page.getByRole('checkbox')).toHaveCount(5);
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    // A restarted service has forgotten them.
+    demo.reset();
+    await leave();
+    await enter('marie.lefebvre', 'Kolvane2026');
+    expect(await liked()).toBe('false');
+    await question.click();
+    await expect(page.getByRole('checkbox')).toHaveCount(5);
   });
 });

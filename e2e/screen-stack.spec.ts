@@ -1,6 +1,10 @@
+import { Locator, Page } from '@playwright/test';
 import { expect, screenAddress, test, withStoredValues } from './fixtures';
 
 test.describe('the screen stack', () => {
+  // Screens' code is still being fetched ahead when a test is done with its page.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test("the browser's back button pops a pushed screen", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
@@ -28,18 +32,192 @@ test.describe('the screen stack', () => {
   });
 
   test('a screen whose code cannot be fetched is reported, and the tap can be tried again', async ({ page }) => {
+    // The login's code fails from the start: when fetched ahead, then at the tap.
+    let refused = true;
+    await routeScripts(page, (screen) => (refused && screen === 'app-login' ? 'abort' : 'serve'));
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await page.route('**/*.js', (route) => route.abort('connectionrefused'));
 
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Service indisponible veuillez réessayer ultérieurement.');
     await alert.getByRole('button', { name: 'OK' }).click();
 
-    await page.unroute('**/*.js');
+    refused = false;
     await page.getByRole('button', { name: 'Accès adhérent' }).click();
     await expect(page).toHaveURL(screenAddress('login'));
   });
+
+  test("every screen's code comes while the first screen is read; no tap waits for it", async ({ page }) => {
+    const fetched: string[] = [];
+    await routeScripts(page, (screen) => {
+      if (screen) fetched.push(screen);
+      return 'serve';
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
+    await expect
+      .poll(() => [...new Set(fetched)].sort(), { timeout: 15_000 })
+      .toEqual([...SCREEN_TAGS].sort());
+
+    const before = fetched.length;
+    await page.getByRole('button', { name: 'Accès adhérent' }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Accès public' }).click();
+    await expect(page.locator('app-actualites button.row')).toHaveCount(10);
+    expect(fetched.slice(before), 'screen code fetched at a tap').toEqual([]);
+  });
+
+  test("a tap whose screen's code is on its way shows the busy overlay until it comes", async ({ page }) => {
+    let release: () => void = () => undefined;
+    const arrives = new Promise<void>((resolve) => (release = resolve));
+    await routeScripts(page, async (screen) => {
+      if (screen === 'app-actualites') await arrives;
+      return 'serve';
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accès public' }).click();
+
+    await expect(page.getByText('Patientez...')).toBeVisible();
+    await expect(page).toHaveURL(screenAddress('acceuil'));
+    await expect(page.locator('app-actualites')).toHaveCount(0);
+    release();
+    await expect(page.locator('app-actualites button.row')).toHaveCount(10);
+    await expect(page.getByText('Patientez...')).toHaveCount(0);
+  });
 });
+
+/** Every screen's element, as its code names it. */
+const SCREEN_TAGS = [
+  'app-a-propos',
+  'app-acceuil',
+  'app-annuaire',
+  'app-conditions-generales',
+  'app-connexion',
+  'app-gouvernance',
+  'app-login',
+  'app-parametres',
+  'app-question-of-month',
+  'app-site-internet',
+  'app-actualites',
+  'app-agenda',
+  'app-article-detail',
+];
+
+/** The screen whose code a script holds, if it holds one. */
+const screenIn = (script: string) =>
+  SCREEN_TAGS.find((tag) => new RegExp(`selectors:\\[\\[.${tag}.\\]\\]`).test(script));
+
+/** Serves the app's scripts (retries included), or refuses them, as `serve` says of each. */
+async function routeScripts(
+  page: Page,
+  serve: (screen: string | undefined) => 'serve' | 'abort' | Promise<'serve' | 'abort'>,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      if ((await serve(screenIn(await response.text()))) === 'abort') {
+        await route.abort('connectionrefused');
+      } else {
+        await route.fulfill({ response });
+      }
+    },
+  );
+}
+
+/** The two back buttons: the browser's, and Android's as Ionic hears it in the phone's shell. */
+const BACK_BUTTONS: readonly {
+  name: string;
+  start: string;
+  press: (page: Page) => Promise<unknown>;
+}[] = [
+  { name: "the browser's", start: '/', press: (page) => page.goBack() },
+  {
+    name: "Android's",
+    start: '/?ionic:hardwareBackButton=true',
+    press: (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+  },
+];
+
+interface OpenDialog {
+  dialog: Locator;
+  /** The segment of the screen the dialog is over, and of the one below it. */
+  over: string;
+  below: string;
+}
+
+async function logIn(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Accès adhérent' }).click();
+  await page.getByRole('textbox', { name: 'Identifiant' }).fill('marie.lefebvre');
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
+  await page.getByRole('button', { name: 'CONNEXION' }).click();
+}
+
+const DIALOGS: readonly { name: string; open: (page: Page) => Promise<OpenDialog> }[] = [
+  {
+    name: 'the text-size popover',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Accès public' }).click();
+      await page.locator('app-actualites button.row').first().click();
+      await page.getByRole('button', { name: 'Taille du texte' }).click();
+      return {
+        dialog: page.getByRole('dialog', { name: 'Taille du texte' }),
+        over: 'article-detail',
+        below: 'actualites',
+      };
+    },
+  },
+  {
+    name: "the question's limit alert",
+    open: async (page) => {
+      await logIn(page, 'Kolvane2026');
+      await page
+        .locator('app-actualites')
+        .getByRole('button', { name: /^La question du mois/ })
+        .click();
+      for (const index of [0, 1, 2]) await page.getByRole('checkbox').nth(index).check();
+      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      return {
+        dialog: page.getByRole('alertdialog'),
+        over: 'question-of-month',
+        below: 'actualites',
+      };
+    },
+  },
+  {
+    name: 'the refused login',
+    open: async (page) => {
+      await logIn(page, 'mauvais mot de passe');
+      return {
+        dialog: page.getByRole('alertdialog', { name: 'Connexion refusée' }),
+        over: 'login',
+        below: 'acceuil',
+      };
+    },
+  },
+];
+
+for (const back of BACK_BUTTONS) {
+  test.describe(`${back.name} back button over a dialog`, () => {
+    for (const { name, open } of DIALOGS) {
+      test(`closes ${name} and keeps its screen; the next back leaves the screen`, async ({
+        page,
+      }) => {
+        await page.goto(back.start);
+        const { dialog, over, below } = await open(page);
+        await expect(dialog).toBeVisible();
+
+        await back.press(page);
+        await expect(dialog).toHaveCount(0);
+        await expect(page).toHaveURL(screenAddress(over));
+        await expect(page.locator(`app-${over}`)).toBeVisible();
+
+        await back.press(page);
+        await expect(page).toHaveURL(screenAddress(below));
+        await expect(page.locator(`app-${over}`)).toHaveCount(0);
+        await expect(page.locator('ion-alert, ion-popover')).toHaveCount(0);
+      });
+    }
+  });
+}

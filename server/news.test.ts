@@ -89,6 +89,27 @@ describe('article lists', () => {
     );
   });
 
+  test('each carousel slide opens the article its title names', async () => {
+    const news = await successData<{ Carroussel: { title: string; post_id?: number }[] }>(
+      contentUrl(demo.server, 'get_news.php', 'imei=DEV1'),
+    );
+    const named: Record<string, RegExp> = {
+      'Congrès HLM : revivez les séances plénières':
+        /^Congrès&nbsp;: les vidéos des séances plénières/,
+      'La fédération change de visage': /^Une nouvelle identité visuelle pour la fédération$/,
+      'Assemblée générale : les documents adhérents': /^Assemblée générale&nbsp;: le compte rendu/,
+    };
+    const slides = news.Carroussel.filter((slide) => slide.post_id !== undefined);
+    assert.deepEqual(
+      slides.map((slide) => slide.title),
+      Object.keys(named),
+    );
+    for (const slide of slides) {
+      const article = await post(slide.post_id ?? 0, 'imei=DEV1&uid=mlefebvre');
+      assert.match(article.title, named[slide.title], slide.title);
+    }
+  });
+
   test('a malformed or unknown list or page is refused', async () => {
     const cases = [
       'cat_id=abc&num_page=1',

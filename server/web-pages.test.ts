@@ -121,7 +121,10 @@ describe('demo site, pictures and private uploads', () => {
       const response = await fetch(slide.image_url);
       assert.equal(response.status, 200, slide.image_url);
       assert.equal(response.headers.get('content-type'), 'image/svg+xml; charset=utf-8');
-      assert.match(await response.text(), /<svg[^>]*>[\s\S]*#004080[\s\S]*<\/svg>/);
+      const picture = await response.text();
+      assert.match(picture, /<svg[^>]*>[\s\S]*#004080[\s\S]*<\/svg>/);
+      // The app shows the slide's title under it: the picture itself holds no words.
+      assert.doesNotMatch(picture, /<text\b/);
     }
     assert.equal((await fetch(`${demo.server.url}/demo-images/inconnue.svg`)).status, 404);
   });

@@ -9,16 +9,20 @@ export interface CarouselSlide {
 }
 
 /**
- * The slides point at articles worth showing first: the congress videos, the new visual
- * identity and a members-only article (which the app must refuse to a visitor).
+ * The slides point at articles worth showing first, each slide at the article its title
+ * names: the congress videos, the new visual identity and the general assembly's documents,
+ * for members only (which the app must refuse to a visitor).
  */
 export function buildCarousel(articles: readonly Article[]): CarouselSlide[] {
   const byFeature = (feature: string): Article | undefined =>
     articles.find((article) => article.text.feature === feature);
+  const assemblyDocuments = articles.find(
+    (article) => isPrivateArticle(article) && article.text.title.startsWith('Assemblée générale'),
+  );
   const picks: [string, Article | undefined][] = [
     ['Congrès HLM : revivez les séances plénières', byFeature('two-videos')],
     ['La fédération change de visage', byFeature('single-video')],
-    ['Assemblée générale : les documents adhérents', articles.find(isPrivateArticle)],
+    ['Assemblée générale : les documents adhérents', assemblyDocuments],
   ];
   const articleSlides = picks.flatMap(([title, article], index): CarouselSlide[] =>
     article ? [{ title, imageName: `carrousel-${index + 1}`, target: { postId: article.id } }] : [],

@@ -7,7 +7,8 @@ const ORANGE = '#e16a2b';
 const SKY = '#d8e6f3';
 
 interface ImageSubject {
-  caption: string;
+  /** What the picture stands for, for assistive technologies: no words are drawn in it. */
+  label: string;
   width: number;
   height: number;
 }
@@ -16,12 +17,12 @@ interface ImageSubject {
 export function imageSubjects(catalogue: DemoCatalogue): Map<string, ImageSubject> {
   const subjects = new Map<string, ImageSubject>();
   for (const slide of catalogue.carousel) {
-    subjects.set(slide.imageName, { caption: slide.title, width: 900, height: 600 });
+    subjects.set(slide.imageName, { label: slide.title, width: 900, height: 600 });
   }
   for (const article of catalogue.articles) {
     if (article.thumbnailName) {
       subjects.set(article.thumbnailName, {
-        caption: article.category.title,
+        label: article.category.title,
         width: 400,
         height: 300,
       });
@@ -31,8 +32,9 @@ export function imageSubjects(catalogue: DemoCatalogue): Map<string, ImageSubjec
 }
 
 /**
- * A housing estate drawn in the federation's colours. The name seeds the layout, so each
- * picture differs from the others but stays the same from one request to the next.
+ * A housing estate drawn in the federation's colours, without words: the app shows each
+ * picture's title beside it. The name seeds the layout, so each picture differs from the
+ * others but stays the same from one request to the next.
  */
 export function demoImageSvg(name: string, subject: ImageSubject): string {
   const random = seededRandom(name);
@@ -48,14 +50,12 @@ export function demoImageSvg(name: string, subject: ImageSubject): string {
     x += buildingWidth + Math.round(width * 0.02);
   }
   const sunX = Math.round(width * (0.6 + random() * 0.3));
-  const captionSize = Math.round(height * 0.065);
   return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeHtml(subject.caption)}">
+<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeHtml(subject.label)}">
 <rect width="${width}" height="${height}" fill="${SKY}"/>
 <circle cx="${sunX}" cy="${Math.round(height * 0.2)}" r="${Math.round(height * 0.09)}" fill="${ORANGE}" opacity="0.85"/>
 ${buildings.join('\n')}
 <rect y="${ground}" width="${width}" height="${height - ground}" fill="${DEEP_BLUE}"/>
-<text x="${Math.round(width * 0.04)}" y="${ground + Math.round((height - ground) * 0.62)}" fill="#ffffff" font-family="Arial, Helvetica, sans-serif" font-size="${captionSize}">${escapeHtml(subject.caption)}</text>
 </svg>
 `;
 }

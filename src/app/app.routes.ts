@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
+import { backClosesDialog } from './back-closes-dialog';
 import { retryableImport } from './module-import';
 import { SCREEN_SEGMENTS, ScreenName } from './screens';
 
@@ -10,7 +11,11 @@ function lazyScreen<M>(
   component: (module: M) => Type<unknown>,
 ): Route {
   const fetch = retryableImport(load);
-  return { path: SCREEN_SEGMENTS[screen], loadComponent: () => fetch().then(component) };
+  return {
+    path: SCREEN_SEGMENTS[screen],
+    loadComponent: () => fetch().then(component),
+    canDeactivate: [backClosesDialog],
+  };
 }
 
 /** Every screen, loaded the first time it is shown. */

@@ -6,7 +6,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonic } from './provide-ionic';
 import { Poll } from '../services/news-records';
-import { Navigation, screenParams } from './navigation';
+import { MOVE_BUSY_DELAY_MS, Navigation, screenParams } from './navigation';
 
 /** Every screen instance the stack created, with what it was given and whether it still lives. */
 const created: { screen: string; params: object; alive: boolean; entered: number }[] = [];
@@ -46,6 +46,12 @@ class QuestionStub extends StubScreen {
   }
 }
 
+@Component({ selector: 'app-settings-stub', template: '<div class="ion-page">settings</div>' })
+class SettingsStub {}
+
+/** The settings' code, which comes when the test lets it. */
+let settingsCodeArrives: () => void = () => undefined;
+
 @Component({
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   imports: [IonApp, IonRouterOutlet],
@@ -64,6 +70,13 @@ describe('Navigation on Ionic’s outlet', () => {
           { path: 'actualites', component: FeedStub },
           { path: 'article-detail', component: ArticleStub },
           { path: 'question-of-month', component: QuestionStub },
+          {
+            path: 'parametres',
+            loadComponent: () =>
+              new Promise<typeof SettingsStub>((resolve) => {
+                settingsCodeArrives = () => resolve(SettingsStub);
+              }),
+          },
         ]),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ],
@@ -112,6 +125,24 @@ describe('Navigation on Ionic’s outlet', () => {
     expect((question?.params as { questionOfMonth: Poll }).questionOfMonth).toBe(poll);
     expect(() => structuredClone(history.state)).not.toThrow();
     expect(JSON.stringify(history.state)).not.toContain('Q ?');
+  });
+
+  it('shows the busy overlay while a move waits for its screen’s code, none for a quick one', async () => {
+    const pastTheDelay = () =>
+      new Promise((resolve) => setTimeout(resolve, MOVE_BUSY_DELAY_MS + 100));
+    await navigation.push('ArticleDetail', { post_id: 1 });
+    await pastTheDelay();
+    expect(document.querySelector('ion-loading')).toBeNull();
+
+    const moved = navigation.setRoot('Parametres');
+    await pastTheDelay();
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-loading')?.message).toBe('Patientez...'),
+    );
+    settingsCodeArrives();
+    expect(await moved).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    expect(document.querySelector('app-settings-stub')).not.toBeNull();
   });
 
   it('tells a screen each time it becomes the visible screen', async () => {

@@ -2,11 +2,15 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertProvider } from './alerts/alert-provider';
+import { BusyHandle, BusyOverlay } from './alerts/busy-overlay';
 import { log } from './log';
 import { addressQuery, paramsFromAddress, SCREEN_SEGMENTS, ScreenName, ScreenParams } from './screens';
 
 /** The matrix parameter that names one entry of the screen stack in the app's address. */
 const ENTRY_PARAM = 'n';
+
+/** How long a move may wait (for its screen's code) before the busy overlay says it was taken. */
+export const MOVE_BUSY_DELAY_MS = 300;
 
 /**
  * Moves between screens by name. Every move shows a new instance of the screen, also when
@@ -24,6 +28,7 @@ export class Navigation {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertProvider);
+  private readonly busy = inject(BusyOverlay);
   private readonly entries = new Map<string, object>();
   private nextEntry = 1;
 
@@ -42,12 +47,22 @@ export class Navigation {
     return this.settle(this.navController.pop().then(() => true));
   }
 
-  /** Fetches a screen's code ahead of its showing (the start-up's first screen). */
-  prefetch(screen: ScreenName): void {
+  /** Fetches a screen's code ahead of its showing; a failure is only noted (the move retries). */
+  prefetch(screen: ScreenName): Promise<void> {
     const route = this.router.config.find(({ path }) => path === SCREEN_SEGMENTS[screen]);
-    Promise.resolve(route?.loadComponent?.()).catch((error: unknown) =>
-      log.debug(`${screen} not fetched ahead`, error),
+    return Promise.resolve(route?.loadComponent?.()).then(
+      () => undefined,
+      (error: unknown) => log.debug(`${screen} not fetched ahead`, error),
     );
+  }
+
+  /**
+   * Fetches the code of every screen, one at a time so as not to crowd a slow network, `first`
+   * first: once it has come, a tap shows its screen at once.
+   */
+  async prefetchAll(first: readonly ScreenName[]): Promise<void> {
+    const rest = (Object.keys(SCREEN_SEGMENTS) as ScreenName[]).filter((s) => !first.includes(s));
+    for (const screen of [...first, ...rest]) await this.prefetch(screen);
   }
 
   /** The record of an entry, while its screen lives. */
@@ -70,15 +85,21 @@ export class Navigation {
 
   /**
    * A move that fails (the screen's code could not be fetched, for one) is logged and
-   * reported: a tap never silently does nothing.
+   * reported, and one that keeps waiting shows the busy overlay: a tap never silently does
+   * nothing.
    */
   private async settle(move: Promise<boolean>): Promise<boolean> {
+    let overlay: BusyHandle | undefined;
+    const waiting = setTimeout(() => (overlay = this.busy.show()), MOVE_BUSY_DELAY_MS);
     try {
       return await move;
     } catch (error) {
       log.error('navigation failed', error);
       this.alerts.showServerKoAlert();
       return false;
+    } finally {
+      clearTimeout(waiting);
+      void overlay?.dismiss();
     }
   }
 }

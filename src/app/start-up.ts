@@ -118,7 +118,16 @@ export class StartUp {
       void consent.then(() => this.consent.askOnce());
     });
     this.session.resetConString();
-    whenIdle(() => void Promise.all([this.alerts.preload(), this.busy.preload()]));
+    whenIdle(() => void this.loadAhead());
+  }
+
+  /**
+   * What later taps need, fetched while the first screen is read: the dialogs and the busy
+   * overlay (they must show even once the server is gone), then every screen's code.
+   */
+  private async loadAhead(): Promise<void> {
+    await Promise.all([this.alerts.preload(), this.busy.preload()]);
+    await this.navigation.prefetchAll(LIKELY_NEXT_SCREENS);
   }
 
   private fail(): void {
@@ -135,6 +144,16 @@ export class StartUp {
     }
   }
 }
+
+/** The screens a person opens first, whichever screen they start on; their code comes first. */
+const LIKELY_NEXT_SCREENS: readonly ScreenName[] = [
+  'Actualites',
+  'LoginPage',
+  'ArticleDetail',
+  'Agenda',
+  'Parametres',
+  'QuestionOfMonth',
+];
 
 /** Runs the task once the browser has nothing more urgent to do. */
 function whenIdle(task: () => void): void {

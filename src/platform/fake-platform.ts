@@ -9,7 +9,7 @@ import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
 import { NotificationData, PushClient, PushSetUp } from './push-client';
-import { SharedContent, ShareSheet } from './share-sheet';
+import { SharedContent, ShareOutcome, ShareSheet } from './share-sheet';
 import { AppSplashScreen } from './splash-screen';
 import { AppStatusBar } from './status-bar';
 
@@ -213,10 +213,13 @@ export class FakeShareSheet extends ShareSheet {
   readonly shared: SharedContent[] = [];
   /** What the next shares fail with; null when they go out. */
   failure: Error | null = null;
+  /** How they go out: false for a platform without a share sheet, which copies the address. */
+  sheet = true;
 
-  async share(content: SharedContent): Promise<void> {
+  async share(content: SharedContent): Promise<ShareOutcome> {
     this.shared.push(content);
     if (this.failure) throw this.failure;
+    return this.sheet ? 'shared' : 'link-copied';
   }
 }
 

@@ -32,6 +32,7 @@ describe('AlertProvider', () => {
     ['showNoConnectionAlert', () => alerts.showNoConnectionAlert(), 'Erreur de connexion', 'Veuillez vérifier votre connexion réseau.', OK],
     ['showLoginErrorAlert', () => alerts.showLoginErrorAlert('Mot de passe incorrect'), 'Connexion refusée', 'Mot de passe incorrect', OK],
     ['showShareError', () => alerts.showShareError(), 'Erreur partage', 'Le partage a échoué.', OK],
+    ['showLinkCopied', () => alerts.showLinkCopied(), 'Lien copié', '', OK],
     [
       'showMustConnect',
       () => alerts.showMustConnect(12),

@@ -42,6 +42,11 @@ export class AlertProvider {
     this.show('Erreur partage', 'Le partage a échoué.');
   }
 
+  /** Where there is no share sheet, the article's address went to the clipboard. */
+  showLinkCopied(): void {
+    this.show('Lien copié', '');
+  }
+
   showMustConnect(postId: number): void {
     this.show(
       'Accès refusé',

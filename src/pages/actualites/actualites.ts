@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,8 +52,8 @@ interface Completable {
 /**
  * The news feed, the app's main screen: the carousel (with the question of the month for
  * members), the category filter and the endless list of articles. It reloads the home news
- * every five minutes and advances its carousel every five seconds, for as long as it is on
- * the stack.
+ * every five minutes (once the reader is back within the first page) and advances its carousel
+ * every five seconds, for as long as it is on the stack.
  */
 @Component({
   selector: 'app-actualites',
@@ -102,6 +102,11 @@ export class Actualites {
   private num_page = 1;
   /** A further page is being loaded. */
   private blockWS = false;
+  /** The rows of the list's first page, those the home or category load gave. */
+  private firstPageRows = 0;
+  /** Stops waiting for the reader's return to the first page, while a reload waits for it. */
+  private stopWaitingForFirstPage: (() => void) | null = null;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The article to open once the home news has loaded, the first time only. */
   private postIdToOpen = screenParams('Actualites').post_id;
   /** Once the screen has left the stack, late answers change nothing. */
@@ -114,7 +119,10 @@ export class Actualites {
     this.timers.add(setInterval(() => this.animeSlide(), SLIDE_LOOP_TIME));
     inject(Analytics).reportView('Actualités');
     // clearTimeout clears intervals as well: both share one pool of ids.
-    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach(clearTimeout);
+      this.stopWaitingForFirstPage?.();
+    });
   }
 
   /** Each time the feed shows, back from an article a notification opened: the top of the news. */
@@ -126,6 +134,8 @@ export class Actualites {
 
   /** Loads the home news: the carousel, the categories, the question and page 1 of the rows. */
   protected async getNews(scrollToTop = false, busy = true): Promise<void> {
+    this.stopWaitingForFirstPage?.();
+    this.stopWaitingForFirstPage = null;
     this.currentCatId.set(HOME_CATEGORY_ID);
     await this.requests.run(
       { send: () => this.newsService.getNews(), read: readNewsData, busy },
@@ -137,6 +147,7 @@ export class Actualites {
           this.carrousselList.set(Carroussel);
           this.questionOfMonth.set(Poll ?? null);
           this.postList.set(Posts);
+          this.firstPageRows = Posts.length;
           this.num_page = 2;
           this.openRequestedArticle();
         } else {
@@ -148,7 +159,36 @@ export class Actualites {
   }
 
   private startTimer(): void {
-    this.timers.add(setInterval(() => void this.getNews(), REFRESH_PERIOD_MS));
+    this.timers.add(setInterval(() => void this.timedReload(), REFRESH_PERIOD_MS));
+  }
+
+  /**
+   * The five-minute reload. It replaces the list by its first page: while the reader is past
+   * that page, it would take the rows they read away from under them, so it waits until they
+   * are back within the first page.
+   */
+  private async timedReload(): Promise<void> {
+    if (this.stopWaitingForFirstPage) return;
+    const scroller = await this.content().getScrollElement();
+    if (this.destroyRef.destroyed) return;
+    if (!this.pastFirstPage(scroller)) {
+      await this.getNews();
+      return;
+    }
+    const reloadOnReturn = () => {
+      if (!this.pastFirstPage(scroller)) void this.getNews();
+    };
+    scroller.addEventListener('scroll', reloadOnReturn, { passive: true });
+    this.stopWaitingForFirstPage = () => scroller.removeEventListener('scroll', reloadOnReturn);
+  }
+
+  /** Whether a row that follows the first page is on screen, or above it. */
+  private pastFirstPage(scroller: HTMLElement): boolean {
+    const following = this.host.querySelectorAll('.rows > li')[this.firstPageRows];
+    return (
+      following !== undefined &&
+      following.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom
+    );
   }
 
   /** The carousel's step; nothing while a category hides the carousel. */
@@ -190,6 +230,7 @@ export class Actualites {
         if (outcome.kind === 'ok') {
           this.num_page++;
           this.postList.set(outcome.data);
+          this.firstPageRows = outcome.data.length;
         } else {
           this.alerts.showServerKoAlert();
         }

@@ -58,11 +58,12 @@ export class CategoryFilterPopover {
   readonly currentCatId = input(0);
   private readonly chosen = signal<number | null>(null);
   protected readonly highlighted = computed(() => this.chosen() ?? this.currentCatId());
-  private readonly popover = inject(PopoverController);
+  // Not named `popover`: Ionic sets that property on the component it shows in a popover.
+  private readonly popovers = inject(PopoverController);
 
   protected close(id: number): void {
     this.chosen.set(id);
     const choice: CategoryChoice = { currentCatId: id };
-    void this.popover.dismiss(choice);
+    void this.popovers.dismiss(choice);
   }
 }

@@ -213,15 +213,18 @@ describe('ArticleDetail', () => {
     });
 
     it.each([
-      ['goes out quietly', null, []],
+      ['goes out quietly', true, null, []],
+      ['that copies the link, with no share sheet, says so', false, null, ['Lien copié']],
       [
         'that fails shows the share error',
+        true,
         new Error('Share API not available'),
         ['Erreur partage'],
       ],
-    ])('a share that %s', async (_, failure, headers) => {
+    ])('a share that %s', async (_, sheet, failure, headers) => {
       await open();
       await openActions();
+      fakes.share.sheet = sheet;
       fakes.share.failure = failure;
       part('[aria-label="Partager"]')?.click();
       expect(fakes.share.shared).toEqual([

@@ -143,6 +143,9 @@ export class ArticleDetail {
     if (post === null) return;
     this.shareSheet
       .share({ message: markupText(post.title), subject: '', url: post.link })
+      .then((outcome) => {
+        if (outcome === 'link-copied') this.alerts.showLinkCopied();
+      })
       .catch((error: unknown) => {
         log.error('share failed', error);
         this.alerts.showShareError();

@@ -76,11 +76,12 @@ export class FontChoicesPopover {
   private readonly chosen = signal<FontLevel | null>(null);
   /** The level handed to the popover, then the one chosen. */
   protected readonly currentsize = computed(() => this.chosen() ?? this.fontLevel());
-  private readonly popover = inject(PopoverController);
+  // Not named `popover`: Ionic sets that property on the component it shows in a popover.
+  private readonly popovers = inject(PopoverController);
 
   protected close(level: FontLevel): void {
     this.chosen.set(level);
     const choice: FontChoice = { fontLevel: level };
-    void this.popover.dismiss(choice);
+    void this.popovers.dismiss(choice);
   }
 }
