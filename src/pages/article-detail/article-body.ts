@@ -34,8 +34,13 @@ export function prepareBody(content: string, options: BodyOptions): string {
   markup = markup
     .replace('allowfullscreen="allowfullscreen"', '')
     .replaceAll('target="_blank"', '');
-  markup = withoutSourceLayout(markup);
-  return options.isPrivate ? withPrivateUploadsCode(markup, options) : markup;
+  if (!parseableMarkup(markup, 'article body')) return '';
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  removeSourceLayout(body);
+  if (options.isPrivate) addPrivateUploadsCode(body, options);
+  // Only the body is written back: what the parser moved to the head (style, meta, link,
+  // script) is dropped by the sanitiser anyway.
+  return body.innerHTML;
 }
 
 /** Elements that start a line of their own, and so end the text before them. */
@@ -50,8 +55,7 @@ const LINE_STARTERS = new Set(
  * markup's source (between paragraphs, at a block's start or end, after a `<br>`) would show as
  * blank lines: they go, with the blanks around them. Preformatted text is left as it is.
  */
-export function withoutSourceLayout(markup: string): string {
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+function removeSourceLayout(body: HTMLElement): void {
   const texts = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
   const emptied: Text[] = [];
   for (let node = texts.nextNode() as Text | null; node; node = texts.nextNode() as Text | null) {
@@ -65,7 +69,6 @@ export function withoutSourceLayout(markup: string): string {
     if (node.data === '') emptied.push(node);
   }
   emptied.forEach((node) => node.remove());
-  return body.innerHTML;
 }
 
 /** Whether a line starts or ends at `sibling`, beside a text (none: at its parent's edge). */
@@ -75,9 +78,7 @@ function startsLine(sibling: Node | null, parent: Element | null): boolean {
 }
 
 /** Members' links to the private uploads, with the access code that opens them appended. */
-function withPrivateUploadsCode(markup: string, options: BodyOptions): string {
-  if (!parseableMarkup(markup, 'article body')) return '';
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+function addPrivateUploadsCode(body: HTMLElement, options: BodyOptions): void {
   for (const link of body.querySelectorAll('a[href]')) {
     const href = link.getAttribute('href') ?? '';
     if (!URL.canParse(href, options.baseUrl)) {
@@ -94,9 +95,6 @@ function withPrivateUploadsCode(markup: string, options: BodyOptions): string {
       link.setAttribute('href', url.href);
     }
   }
-  // Only the body is written back: what the parser moved to the head (style, meta, link,
-  // script) is dropped by the sanitiser anyway.
-  return body.innerHTML;
 }
 
 /**
