@@ -9,8 +9,14 @@ import { acceptAlert, expect, openMenu, test } from './fixtures';
 
 const NOW = new Date();
 
-/** What a person perceives of a part of the screen: its accessibility tree. */
-const seen = (part: Locator) => part.ariaSnapshot();
+/**
+ * What a person perceives of a part of the screen: its accessibility tree, once no busy overlay
+ * hides the screens from assistive technology.
+ */
+async function seen(part: Locator): Promise<string> {
+  await expect(part.page().locator('ion-loading')).toHaveCount(0);
+  return part.ariaSnapshot();
+}
 
 const feed = (page: Page) => page.locator('app-actualites');
 const rows = (page: Page) => feed(page).locator('button.row');
