@@ -106,7 +106,7 @@ describe('article lists', () => {
     );
     for (const slide of slides) {
       const article = await post(slide.post_id ?? 0, 'imei=DEV1&uid=mlefebvre');
-      assert.match(article.title, named[slide.title], slide.title);
+      assert.match(article.title, named[slide.title] ?? /^$/, slide.title);
     }
   });
 

@@ -17,8 +17,8 @@ describe('answers written as PHP services write them', () => {
 
     assert.equal(written['Success'], '1');
     assert.equal(written['ExceptionMsg'], null);
-    const [row] = (written['Data'] as { Posts: Record<string, unknown>[] }).Posts;
-    const [plainRow] = (plain['Data'] as { Posts: Record<string, unknown>[] }).Posts;
+    const row = (written['Data'] as { Posts: Record<string, unknown>[] }).Posts[0] ?? {};
+    const plainRow = (plain['Data'] as { Posts: Record<string, unknown>[] }).Posts[0] ?? {};
     assert.equal(row['id'], String(plainRow['id']));
     assert.equal(row['isPrivate'], plainRow['isPrivate'] ? '1' : '0');
     assert.deepEqual(row['category'], {

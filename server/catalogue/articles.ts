@@ -46,6 +46,7 @@ export function buildArticles(now: Date, wanted = ARTICLE_TEXTS.length): Article
   });
   const archives = Array.from({ length: Math.max(0, wanted - count) }, (_, extra): Article => {
     const model = current[extra % count];
+    if (model === undefined) throw new Error('The demo has no article to model archives on');
     const id = 100_000 + extra;
     return {
       ...model,
