@@ -30,25 +30,29 @@ export async function secondVisitLine(browser: Browser, url: string, runs: numbe
 }
 
 /**
- * The feed opened twice in one browser, on Lighthouse's slow 4G (every request, the app's files
- * included, through Chromium's network emulation) with the CPU 4× slower.
+ * The feed opened twice in one browser, each time in a new tab (as when the app is opened
+ * again later: its own renderer, nothing kept but what the browser caches), on Lighthouse's slow
+ * 4G (every request, the app's files included, through Chromium's network emulation) with the
+ * CPU 4× slower.
  */
 async function twoVisits(browser: Browser, url: string): Promise<{ first: Visit; second: Visit }> {
   const context = await phoneContext(browser);
   await watchShown(context, ['feedRow']);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditionsByRule', {
-    matchedNetworkConditions: [{ urlPattern: '', ...SLOW_4G }],
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const visit = async (): Promise<Visit> => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: [{ urlPattern: '', ...SLOW_4G }],
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url);
     await allShown(page, ['feedRow'], 60_000);
     await noBusyOverlay(page);
-    return visitOf(readPageTrace(await browser.stopTracing(), url));
+    const trace = readPageTrace(await browser.stopTracing(), url);
+    await page.close();
+    return visitOf(trace);
   };
   const first = await visit();
   const second = await visit();
