@@ -1,5 +1,5 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { PageTrace, taskAt } from './trace';
+import { MARK_PREFIX, PageTrace, taskAt } from './trace';
 
 /** What the phone-like run waits for, by the selector of the element that shows it. */
 export const SHOWN_TARGETS = {
@@ -15,7 +15,7 @@ export type ShownTarget = keyof typeof SHOWN_TARGETS;
 export type ShownInPage = Record<string, { url: string }>;
 
 /** The user-timing mark put in the frame that first draws the target. */
-const shownMark = (target: ShownTarget): string => `bench:${target}`;
+const shownMark = (target: ShownTarget): string => `${MARK_PREFIX}${target}`;
 
 /**
  * Watches, frame by frame from the page's start, for each target: an element of the selector
@@ -25,7 +25,7 @@ const shownMark = (target: ShownTarget): string => `bench:${target}`;
  * the script runner adds nothing of its own to the code the page runs.
  */
 export async function watchShown(context: BrowserContext, targets: readonly ShownTarget[]): Promise<void> {
-  const selectors = Object.fromEntries(targets.map((target) => [shownMark(target), SHOWN_TARGETS[target]]));
+  const selectors = Object.fromEntries(targets.map((target) => [target, SHOWN_TARGETS[target]]));
   await context.addInitScript(`(() => {
     const pending = new Map(Object.entries(${JSON.stringify(selectors)}));
     const shown = (window.benchShown = {});
@@ -36,12 +36,12 @@ export async function watchShown(context: BrowserContext, targets: readonly Show
       return inView && loaded && element.closest('.ion-page-hidden, .ion-page-invisible') === null;
     };
     const frame = () => {
-      for (const [mark, selector] of pending) {
+      for (const [target, selector] of pending) {
         const element = document.querySelector(selector);
         if (element === null || !drawn(element)) continue;
-        pending.delete(mark);
-        performance.mark(mark);
-        shown[mark.slice('bench:'.length)] = { url: element.currentSrc ?? '' };
+        pending.delete(target);
+        performance.mark(${JSON.stringify(MARK_PREFIX)} + target);
+        shown[target] = { url: element.currentSrc ?? '' };
       }
       if (pending.size > 0) requestAnimationFrame(frame);
     };

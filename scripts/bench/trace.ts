@@ -15,7 +15,7 @@ interface TraceEvent {
   /** µs */
   ts: number;
   dur?: number;
-  args?: { data?: Record<string, unknown>; frame?: string };
+  args?: { data?: Record<string, unknown> };
 }
 
 export interface Span {
@@ -29,12 +29,15 @@ export interface TracedRequest extends Span {
   bytes: number;
 }
 
+/** The bench's own user-timing marks begin with it; the page's own are left out. */
+export const MARK_PREFIX = 'bench:';
+
 export interface PageTrace {
   /** The main thread's tasks, outermost only. */
   tasks: Span[];
   /** The requests that finished, from the moment the page asked for each to its last byte. */
   requests: TracedRequest[];
-  /** Each user-timing mark's time. */
+  /** Each of the bench's user-timing marks, by name, and its time. */
   marks: Map<string, number>;
   /** The rendering steps of the main thread (style, layout, paint, layers). */
   rendering: Span[];
@@ -55,7 +58,7 @@ export function readPageTrace(trace: Buffer, url: string): PageTrace {
   );
   if (!navigation) throw new Error(`the trace has no navigation to ${url}`);
   const { pid, tid } = navigation;
-  const at = (µs: number) => (µs - navigation.ts) / 1000;
+  const at = (micros: number) => (micros - navigation.ts) / 1000;
   const onMainThread = events.filter((event) => event.pid === pid && event.tid === tid && event.ts >= navigation.ts);
   const spans = (names: (name: string) => boolean) =>
     onMainThread
@@ -83,7 +86,7 @@ export function readPageTrace(trace: Buffer, url: string): PageTrace {
   }
 
   const marks = new Map(
-    onMainThread.filter((event) => event.name.startsWith('bench:')).map((event) => [event.name, at(event.ts)]),
+    onMainThread.filter((event) => event.name.startsWith(MARK_PREFIX)).map((event) => [event.name, at(event.ts)]),
   );
   return { tasks, requests, marks, rendering: spans((name) => RENDERING.has(name)) };
 }
