@@ -1,16 +1,18 @@
 /**
  * `npm run bench`: how fast and lean the app is, screen by screen. Builds the demo app (a
- * production build), serves it gzipped with the demo service, and measures it in Debian's
- * Chromium: the bundle, the first feed row, two screen moves, memory over many moves and over
- * half an hour, scrolling a long feed, and Lighthouse on five screens. Prints one table and
- * writes it to bench/latest.json. Its figures vary from one machine to another: it is not part
- * of `npm test`.
+ * production build) and a bare Ionic app to compare it with, serves both gzipped with the demo
+ * service, and measures them in Debian's Chromium: the bundle, the first feed row, two screen
+ * moves, a phone-like start of four screens against their lower bounds, a second visit, memory
+ * over many moves and over half an hour, scrolling a long feed, and Lighthouse on five screens
+ * by turns with the bare app. Prints one table and writes it to bench/latest.json. Its figures
+ * vary from one machine to another: it is not part of `npm test`.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { startDemoServer } from '../server/demo-server';
 import { buildApp } from './build';
-import { bundleLines } from './bench/bundle';
+import { BARE_WEB_ROOT, buildBareApp } from './bench/bare-app';
+import { bundleLines, initialSize, sizes } from './bench/bundle';
 import {
   firstRowTime,
   MemoryReading,
@@ -20,19 +22,26 @@ import {
   scrollLongTasks,
   thirtyMinutesMemory,
 } from './bench/browser';
-import { lighthouseScores } from './bench/lighthouse';
+import { lighthouseSideBySide, LighthouseTarget } from './bench/lighthouse';
+import { phoneRunLines } from './bench/phone-run';
 import { BenchLine, kB, median, ms, table } from './bench/results';
+import { secondVisitLine } from './bench/second-visit';
 import { chromiumPath } from './chromium-path';
 
 const INITIAL_TARGET = 560_000;
 const RUNS = 5;
+const PHONE_RUNS = 10;
 const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_TARGET = 90;
+const TBT_TARGET = 200;
 const ROUND_TRIPS = 50;
 const LONG_FEED = 1000;
 
 async function main(): Promise<void> {
   const lines: BenchLine[] = bundleLines('www', buildApp('demo'), INITIAL_TARGET);
+  lines.push({ name: 'bare Ionic app: initial bundle (raw / gzip)', value: sizes(initialSize(BARE_WEB_ROOT, buildBareApp())) });
   const demo = await startDemoServer(0, { webRoot: 'www' });
+  const bare = await startDemoServer(0, { webRoot: BARE_WEB_ROOT });
   // A quarter of the demo's articles stay off the home list.
   const longFeed = await startDemoServer(0, {
     webRoot: 'www',
@@ -58,6 +67,11 @@ async function main(): Promise<void> {
       value: ms(median(await repeat(() => menuToAgendaTime(browser, url)))),
     });
 
+    step('phone-like run');
+    lines.push(...(await phoneRunLines(browser, demo.url, PHONE_RUNS)));
+    step('second visit');
+    lines.push(await secondVisitLine(browser, url, RUNS));
+
     step('memory');
     const trips = await roundTripMemory(browser, url, ROUND_TRIPS);
     lines.push(...memoryLines(`${ROUND_TRIPS} feed ↔ agenda round trips (after 10)`, trips.before, trips.after));
@@ -78,29 +92,41 @@ async function main(): Promise<void> {
   }
   try {
     const article = await publicArticleId(demo.url);
-    const screens: [string, string, boolean][] = [
-      ['welcome', url, false],
-      ['feed', url, true],
-      ['article', `${demo.url}/article-detail?post_id=${article}`, true],
-      ['agenda', `${demo.url}/agenda`, true],
-      ['settings', `${demo.url}/parametres`, true],
+    const screens: [string, LighthouseTarget][] = [
+      ['welcome', { url, feedFirst: false }],
+      ['feed', { url, feedFirst: true }],
+      ['article', { url: `${demo.url}/article-detail?post_id=${article}`, feedFirst: true }],
+      ['agenda', { url: `${demo.url}/agenda`, feedFirst: true }],
+      ['settings', { url: `${demo.url}/parametres`, feedFirst: true }],
     ];
-    for (const [name, address, feedFirst] of screens) {
-      step(`Lighthouse ${name}`);
-      const scores = await lighthouseScores(address, `${demo.url}/site/`, feedFirst, LIGHTHOUSE_RUNS);
+    const measured = await lighthouseSideBySide(
+      screens.map(([, target]) => target),
+      { url: `${bare.url}/`, feedFirst: false },
+      `${demo.url}/site/`,
+      LIGHTHOUSE_RUNS,
+      step,
+    );
+    lines.push({
+      name: `Lighthouse bare Ionic app: performance (LCP ${ms(measured.bare.lcp)}, TBT ${ms(measured.bare.tbt)}; median of ${LIGHTHOUSE_RUNS * screens.length})`,
+      value: measured.bare.performance.toFixed(0),
+    });
+    for (const [index, [name]] of screens.entries()) {
+      const { app: scores, bare: beside } = measured.targets[index];
       lines.push(
         {
-          name: `Lighthouse ${name}: performance (LCP ${ms(scores.lcp)}, TBT ${ms(scores.tbt)})`,
+          name: `Lighthouse ${name}: performance (LCP ${ms(scores.lcp)}; the bare app in the runs beside it ${beside.performance.toFixed(0)})`,
           value: scores.performance.toFixed(0),
-          target: '≥ 90',
-          pass: scores.performance >= 90,
+          target: `≥ ${LIGHTHOUSE_TARGET} and ≥ the bare app`,
+          pass: scores.performance >= LIGHTHOUSE_TARGET && scores.performance >= beside.performance,
         },
+        { name: `Lighthouse ${name}: total blocking time`, value: ms(scores.tbt), target: `≤ ${ms(TBT_TARGET)}`, pass: scores.tbt <= TBT_TARGET },
         { name: `Lighthouse ${name}: accessibility`, value: scores.accessibility.toFixed(0), target: '100', pass: scores.accessibility === 100 },
         { name: `Lighthouse ${name}: best practices`, value: scores.bestPractices.toFixed(0), target: '100', pass: scores.bestPractices === 100 },
       );
     }
   } finally {
     await demo.close();
+    await bare.close();
   }
   console.log(table(lines));
   mkdirSync('bench', { recursive: true });

@@ -1,15 +1,23 @@
-import { Browser, BrowserContext, CDPSession, devices, Locator, Page } from '@playwright/test';
+import { Browser, BrowserContext, BrowserContextOptions, CDPSession, devices, Locator, Page } from '@playwright/test';
 
-const ROW = 'app-actualites button.row';
+export const ROW = 'app-actualites button.row';
 
-/** A phone-sized context, as after an earlier run that passed the welcome screen. */
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+/**
+ * A phone-sized context, as after an earlier run that passed the welcome screen; with `store`,
+ * the store (the page's local storage) that run left.
+ */
+export async function phoneContext(browser: Browser, store?: BrowserContextOptions['storageState']): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    storageState: store,
+  });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.showAcceuil', 'true'));
   return context;
 }
 
-async function noBusyOverlay(page: Page): Promise<void> {
+export async function noBusyOverlay(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('ion-loading') === null);
 }
 

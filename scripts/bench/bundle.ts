@@ -4,22 +4,29 @@ import { gzipSync } from 'node:zlib';
 import { initialFiles, staticClosure, type BuildStats } from '../web-index';
 import { BenchLine, kB } from './results';
 
-interface Sizes {
+export interface Sizes {
   raw: number;
   gzip: number;
 }
 
 /** The initial bundle (the main file's static imports, all the way down, and the stylesheet). */
+export function initialSize(webRoot: string, stats: BuildStats): Sizes {
+  const styles = Object.keys(stats.outputs).filter((file) => /^styles-.*\.css$/.test(file));
+  return sizeOf(webRoot, [...initialFiles(stats), ...styles]);
+}
+
+export const sizes = (size: Sizes): string => `${kB(size.raw)} / ${kB(size.gzip)}`;
+
+/** The initial bundle, and what each screen needs beyond it. */
 export function bundleLines(webRoot: string, stats: BuildStats, initialTarget: number): BenchLine[] {
   const initial = new Set(initialFiles(stats));
-  const styles = Object.keys(stats.outputs).filter((file) => /^styles-.*\.css$/.test(file));
-  const initialSize = sizeOf(webRoot, [...initial, ...styles]);
+  const size = initialSize(webRoot, stats);
   const lines: BenchLine[] = [
     {
       name: 'initial bundle (raw / gzip)',
-      value: `${kB(initialSize.raw)} / ${kB(initialSize.gzip)}`,
+      value: sizes(size),
       target: `≤ ${kB(initialTarget)} raw`,
-      pass: initialSize.raw <= initialTarget,
+      pass: size.raw <= initialTarget,
     },
   ];
   // Each screen's own code: the chunk that holds it and what that needs beyond the first load.
@@ -31,8 +38,7 @@ export function bundleLines(webRoot: string, stats: BuildStats, initialTarget: n
   );
   for (const { screen, file } of screens.sort((a, b) => a.screen.localeCompare(b.screen))) {
     const own = [...staticClosure(stats, file)].filter((chunk) => !initial.has(chunk));
-    const size = sizeOf(webRoot, own);
-    lines.push({ name: `screen ${screen} (raw / gzip)`, value: `${kB(size.raw)} / ${kB(size.gzip)}` });
+    lines.push({ name: `screen ${screen} (raw / gzip)`, value: sizes(sizeOf(webRoot, own)) });
   }
   return lines;
 }

@@ -1,0 +1,116 @@
+/**
+ * What the bench reads in a Chromium trace of one page load: the page's main thread and its
+ * tasks, the requests it made, and the frames its marks fall in. Times are in ms from the
+ * navigation's start.
+ */
+
+/** The trace categories that hold all of it. */
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  /** µs */
+  ts: number;
+  dur?: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+export interface Span {
+  start: number;
+  end: number;
+}
+
+export interface TracedRequest extends Span {
+  url: string;
+  /** Bytes over the network, headers included; 0 from the cache. */
+  bytes: number;
+}
+
+/** The bench's own user-timing marks begin with it; the page's own are left out. */
+export const MARK_PREFIX = 'bench:';
+
+export interface PageTrace {
+  /** The main thread's tasks, outermost only. */
+  tasks: Span[];
+  /** The requests that finished, from the moment the page asked for each to its last byte. */
+  requests: TracedRequest[];
+  /** Each of the bench's user-timing marks, by name, and its time. */
+  marks: Map<string, number>;
+  /** The rendering steps of the main thread (style, layout, paint, layers). */
+  rendering: Span[];
+}
+
+/** What a frame's rendering is made of, on the main thread. */
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
+
+/** Reads the trace of the load of `url` (the address the main frame was navigated to). */
+export function readPageTrace(trace: Buffer, url: string): PageTrace {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const navigation = events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      event.args?.data?.['isOutermostMainFrame'] === true &&
+      event.args.data['documentLoaderURL'] === url,
+  );
+  if (!navigation) throw new Error(`the trace has no navigation to ${url}`);
+  const { pid, tid } = navigation;
+  const at = (micros: number) => (micros - navigation.ts) / 1000;
+  const onMainThread = events.filter((event) => event.pid === pid && event.tid === tid && event.ts >= navigation.ts);
+  const spans = (names: (name: string) => boolean) =>
+    onMainThread
+      .filter((event) => event.ph === 'X' && names(event.name))
+      .map((event) => ({ start: at(event.ts), end: at(event.ts + (event.dur ?? 0)) }))
+      .sort((a, b) => a.start - b.start);
+
+  const tasks: Span[] = [];
+  for (const task of spans((name) => name === 'RunTask')) {
+    if (task.start >= (tasks.at(-1)?.end ?? -Infinity)) tasks.push(task);
+  }
+
+  const sent = new Map<string, { url: string; start: number }>();
+  const requests: TracedRequest[] = [];
+  for (const event of events) {
+    const data = event.args?.data;
+    if (event.pid !== pid || !data || event.ts < navigation.ts) continue;
+    const id = String(data['requestId']);
+    if (event.name === 'ResourceSendRequest') sent.set(id, { url: String(data['url']), start: at(event.ts) });
+    if (event.name === 'ResourceFinish' && !data['didFail'] && sent.has(id)) {
+      // The network's own finish time (s): the event itself waits for the main thread.
+      const finish = Number(data['finishTime']) > 0 ? Number(data['finishTime']) * 1e6 : event.ts;
+      requests.push({ ...sent.get(id)!, end: at(finish), bytes: Number(data['encodedDataLength'] ?? 0) });
+    }
+  }
+
+  const marks = new Map(
+    onMainThread.filter((event) => event.name.startsWith(MARK_PREFIX)).map((event) => [event.name, at(event.ts)]),
+  );
+  return { tasks, requests, marks, rendering: spans((name) => RENDERING.has(name)) };
+}
+
+/** The task a moment falls in. */
+export function taskAt(trace: PageTrace, time: number): Span | undefined {
+  return trace.tasks.find((task) => task.start <= time && time <= task.end);
+}
+
+/** How long the spans cover, counting once what overlaps. */
+export function coveredTime(spans: readonly Span[]): number {
+  let covered = 0;
+  let reached = -Infinity;
+  for (const span of [...spans].sort((a, b) => a.start - b.start)) {
+    const start = Math.max(span.start, reached);
+    if (span.end > start) covered += span.end - start;
+    reached = Math.max(reached, span.end);
+  }
+  return covered;
+}
+
+/** The part of each span that lies between `from` and `to`. */
+export function within(spans: readonly Span[], from: number, to: number): Span[] {
+  return spans
+    .map((span) => ({ start: Math.max(span.start, from), end: Math.min(span.end, to) }))
+    .filter((span) => span.end > span.start);
+}
