@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
+import { VIDEO_PLAYERS } from '../src/ui/markup/video-players';
 import { expect, screenAddress, test } from './fixtures';
 
 /*

@@ -6,7 +6,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, renameSync } from 'node:fs';
-import { chosenSettings } from '../src/app/settings';
+import { chosenSettings } from '../src/core/settings';
 import { buildDefinition, chosenProfile, settingsDefine } from './build-definition';
 import { BuildStats, finishIndex, readStats } from './web-index';
 

@@ -9,7 +9,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Settings } from '../src/app/settings';
+import type { Settings } from '../src/core/settings';
 import { contentSecurityPolicy } from './content-security-policy';
 
 export interface BuildStats {

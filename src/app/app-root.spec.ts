@@ -6,10 +6,10 @@ import { provideIonic } from './provide-ionic';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
-import { AppConfig } from './app-config';
+import { AppConfig } from '../state/app-config';
 import { AppRoot } from './app-root';
-import { EventBus } from './event-bus';
-import { Navigation } from './navigation';
+import { EventBus } from '../state/event-bus';
+import { Navigation } from '../navigation/navigation';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
 const SITE = 'https://www.kolvane.example';

@@ -3,11 +3,11 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppPlatform } from '../platform/app-platform';
-import { EventBus } from './event-bus';
+import { EventBus } from '../state/event-bus';
 import { SideMenu } from './menu/side-menu';
-import { Navigation } from './navigation';
+import { Navigation } from '../navigation/navigation';
 import { PushRegistration } from './push-registration';
-import { Session } from './session';
+import { Session } from '../state/session';
 import { StartUp } from './start-up';
 
 /** The root component: the side menu and the root navigation stack, started by the start-up. */

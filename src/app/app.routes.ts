@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
-import { backClosesDialog } from './back-closes-dialog';
-import { retryableImport } from './module-import';
-import { SCREEN_SEGMENTS, ScreenName } from './screens';
+import { backClosesDialog } from '../navigation/back-closes-dialog';
+import { retryableImport } from '../core/module-import';
+import { SCREEN_SEGMENTS, ScreenName } from '../navigation/screens';
 
 /** A screen, loaded the first time it is shown; a failed fetch is tried again on the next move. */
 function lazyScreen<M>(

@@ -11,7 +11,7 @@ import { answer } from '../testing/screen-shell';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
 import { AppRoot } from './app-root';
-import { Navigation } from './navigation';
+import { Navigation } from '../navigation/navigation';
 
 const CONTENT = 'https://www.kolvane.example/ws';
 const NEWS = {

@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { NotificationData, PushClient } from '../platform/push-client';
 import { readFlag } from '../services/record-reading';
 import { StartAppServiceProvider } from '../services/start-app-service';
-import { AppConfig } from './app-config';
-import { log } from './log';
-import { Navigation } from './navigation';
-import { SettingsStore } from './store/settings-store';
+import { AppConfig } from '../state/app-config';
+import { log } from '../core/log';
+import { Navigation } from '../navigation/navigation';
+import { SettingsStore } from '../state/settings-store';
 
 const PUSH_SET_UP_DELAY_MS = 1000;
 const NOTIFICATION_OPEN_DELAY_MS = 1500;

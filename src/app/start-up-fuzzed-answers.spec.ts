@@ -15,7 +15,7 @@ import {
 import { hostileBody, ignoredData, validStartAppData } from '../testing/hostile-answers';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
-import { AppConfig } from './app-config';
+import { AppConfig } from '../state/app-config';
 import { provideIonic } from './provide-ionic';
 import { StartUp } from './start-up';
 

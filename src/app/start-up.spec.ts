@@ -8,10 +8,10 @@ import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overla
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
 import { LoginServiceProvider } from '../services/login-service';
-import { AppConfig } from './app-config';
-import { Navigation } from './navigation';
+import { AppConfig } from '../state/app-config';
+import { Navigation } from '../navigation/navigation';
 import { PushRegistration } from './push-registration';
-import { Session } from './session';
+import { Session } from '../state/session';
 import { StartUp } from './start-up';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';

@@ -12,18 +12,18 @@ import {
   StartAppServiceProvider,
 } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
-import { AlertProvider } from './alerts/alert-provider';
-import { BusyOverlay } from './alerts/busy-overlay';
-import { AnalyticsConsent } from './analytics-consent';
-import { addressedScreens } from './app-addresses';
-import { AppConfig } from './app-config';
-import { log } from './log';
-import { Navigation } from './navigation';
+import { AlertProvider } from '../ui/alert-provider';
+import { BusyOverlay } from '../ui/busy-overlay';
+import { AnalyticsConsent } from '../state/analytics-consent';
+import { addressedScreens } from '../navigation/app-addresses';
+import { AppConfig } from '../state/app-config';
+import { log } from '../core/log';
+import { Navigation } from '../navigation/navigation';
 import { OpenedAddresses } from './opened-addresses';
 import { PushRegistration } from './push-registration';
-import { ScreenName } from './screens';
-import { Session } from './session';
-import { SettingsStore } from './store/settings-store';
+import { ScreenName } from '../navigation/screens';
+import { Session } from '../state/session';
+import { SettingsStore } from '../state/settings-store';
 
 /**
  * The start-up sequence: the device's identity, the start-up message in its due form, the

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ScreenName } from '../app/screens';
+import { ScreenName } from '../navigation/screens';
 import { showScreen } from '../testing/screen-shell';
 import { AnnuairePage } from './annuaire/annuaire';
 import { Connexion } from './connexion/connexion';

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 /**
  * Screen-view analytics, with the user's consent. Nothing is collected, and no tracker code is

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { isRecord, Raw, readFlag, readInteger } from './record-reading';
 
 /** The type of an event: its id gives the category, its title is shown with the event. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AppConfig } from '../app/app-config';
+import { AppConfig } from '../state/app-config';
 import { ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { readSettings } from './param-records';
 
 const sub = { title: 'Appels d’offres', id: 31, isShow: true, isAlert: false };

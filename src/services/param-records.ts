@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { isMissing, isRecord, Raw, readFlag, readInteger, readList } from './record-reading';
 
 /** One sub-type of a category, as the content service names its fields. */

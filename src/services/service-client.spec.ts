@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app/app-config';
+import { AppConfig } from '../state/app-config';
 import { createFakePlatform } from '../platform/fake-platform';
 import { NativeHttpTransport } from '../platform/http-transport';
 import { provideTestApp } from '../testing/test-app';

@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { AppConfig } from '../app/app-config';
-import { log } from '../app/log';
-import { buildProfile } from '../app/settings';
+import { AppConfig } from '../state/app-config';
+import { log } from '../core/log';
+import { buildProfile } from '../core/settings';
 import { HttpAnswer, HttpTransport } from '../platform/http-transport';
 import {
   buildQuery,

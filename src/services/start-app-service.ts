@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { isSecureTransport, LOOPBACK_HTTP_ALLOWED } from '../app/secure-transport';
-import { serviceAddresses, settings } from '../app/settings';
+import { isSecureTransport, LOOPBACK_HTTP_ALLOWED } from '../core/secure-transport';
+import { serviceAddresses, settings } from '../core/settings';
 import { isRecord } from './record-reading';
 import { QueryPair } from './request-conventions';
 import { ServiceClient } from './service-client';

@@ -5,7 +5,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoot } from '../app/app-root';
 import { provideIonic } from '../app/provide-ionic';
-import { SCREEN_SEGMENTS, ScreenName } from '../app/screens';
+import { SCREEN_SEGMENTS, ScreenName } from '../navigation/screens';
 import { FakePlatform } from '../platform/fake-platform';
 import { answer, shownAddress } from './screen-shell';
 import { STUB_SCREEN_ROUTES } from './stub-screens';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Routes } from '@angular/router';
-import { SCREEN_SEGMENTS } from '../app/screens';
+import { SCREEN_SEGMENTS } from '../navigation/screens';
 
 @Component({ selector: 'app-stub-screen', template: '<div class="ion-page"></div>' })
 class StubScreen {}

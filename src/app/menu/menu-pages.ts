@@ -1,4 +1,4 @@
-import { ScreenName } from '../screens';
+import { ScreenName } from '../../navigation/screens';
 
 /** What a menu entry does. */
 export type MenuAction =

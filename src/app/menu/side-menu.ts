@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ExternalBrowser } from '../../platform/external-browser';
-import { log } from '../log';
-import { Navigation } from '../navigation';
-import { Session } from '../session';
-import { settings } from '../settings';
+import { log } from '../../core/log';
+import { Navigation } from '../../navigation/navigation';
+import { Session } from '../../state/session';
+import { settings } from '../../core/settings';
 import { buildPages } from './menu-pages';
 
 /** The side menu: who uses the app, its main screens, the federation's web pages, log-in/out. */

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { showScreen, shownAddress } from '../../testing/screen-shell';
 import { AProposPage } from './a-propos';
 

@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { log } from '../../app/log';
-import { LogoTitle } from '../../app/logo-title';
+import { log } from '../../core/log';
+import { LogoTitle } from '../../navigation/logo-title';
 import { AppVersion } from '../../platform/app-version';
 
 /** The app and its version. */

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppConfig } from '../../app/app-config';
-import { FederationName } from '../../app/federation-name';
-import { Navigation } from '../../app/navigation';
-import { SettingsStore } from '../../app/store/settings-store';
+import { AppConfig } from '../../state/app-config';
+import { FederationName } from '../../ui/federation-name';
+import { Navigation } from '../../navigation/navigation';
+import { SettingsStore } from '../../state/settings-store';
 import { Analytics } from '../../platform/analytics';
 
 /** The welcome screen: public access, or member access through the login. */

@@ -12,14 +12,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { dialogPopoverChoice } from '../../app/dialog-popover';
-import { log } from '../../app/log';
-import { Markup } from '../../app/markup/markup';
-import { MarkupTextPipe } from '../../app/markup/markup-text';
-import { Navigation, screenParams } from '../../app/navigation';
-import { Session } from '../../app/session';
-import { SettingsStore } from '../../app/store/settings-store';
+import { AlertProvider } from '../../ui/alert-provider';
+import { dialogPopoverChoice } from '../../ui/dialog-popover';
+import { log } from '../../core/log';
+import { Markup } from '../../ui/markup/markup';
+import { MarkupTextPipe } from '../../ui/markup/markup-text-pipe';
+import { Navigation, screenParams } from '../../navigation/navigation';
+import { Session } from '../../state/session';
+import { SettingsStore } from '../../state/settings-store';
 import { Analytics } from '../../platform/analytics';
 import { ExternalBrowser } from '../../platform/external-browser';
 import {
@@ -31,7 +31,7 @@ import {
   readPostSummaries,
 } from '../../services/news-records';
 import { NewsServiceProvider } from '../../services/news-service';
-import { RequestRunner } from '../../services/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 import { CategoryChoice, CategoryFilterPopover } from './category-filter-popover';
 import {
   HOME_CATEGORY_ID,

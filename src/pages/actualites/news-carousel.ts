@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Markup } from '../../app/markup/markup';
+import { Markup } from '../../ui/markup/markup';
 import { CarouselItem, Poll } from '../../services/news-records';
 import { nextSlide } from './feed-rules';
 

@@ -1,8 +1,8 @@
 import { Component, computed, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { oneAtATime } from '../../app/one-at-a-time';
-import { Markup } from '../../app/markup/markup';
+import { oneAtATime } from '../../ui/one-at-a-time';
+import { Markup } from '../../ui/markup/markup';
 import type { AgendaEvent } from '../../services/events-records';
 import { EventActions } from './event-actions';
 import { categoryLook, EventFilters, isFilteredOut } from './event-category';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { log } from '../../app/log';
+import { AlertProvider } from '../../ui/alert-provider';
+import { log } from '../../core/log';
 import { DeviceCalendar } from '../../platform/device-calendar';
 import { ExternalBrowser } from '../../platform/external-browser';
 import type { AgendaEvent } from '../../services/events-records';

@@ -1,6 +1,6 @@
-import { log } from '../../app/log';
-import { parseableMarkup } from '../../app/markup/markup-limits';
-import { isSecureTransport } from '../../app/secure-transport';
+import { log } from '../../core/log';
+import { parseableMarkup } from '../../core/markup-limits';
+import { isSecureTransport } from '../../core/secure-transport';
 
 export interface BodyOptions {
   /** The article is for members only. */

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Session } from '../../app/session';
-import { settings } from '../../app/settings';
+import { Session } from '../../state/session';
+import { settings } from '../../core/settings';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { NotificationData } from '../../platform/push-client';
 import {

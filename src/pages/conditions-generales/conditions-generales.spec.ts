@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../app/app-config';
-import { Navigation } from '../../app/navigation';
+import { AppConfig } from '../../state/app-config';
+import { Navigation } from '../../navigation/navigation';
 import { showScreen, shownAddress } from '../../testing/screen-shell';
 import { ConditionsGeneralesPage } from './conditions-generales';
 

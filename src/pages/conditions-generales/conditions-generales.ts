@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LogoTitle } from '../../app/logo-title';
-import { settings } from '../../app/settings';
+import { LogoTitle } from '../../navigation/logo-title';
+import { settings } from '../../core/settings';
 
 /** The terms page, on the terms server of the build: it does not depend on the start-up. */
 const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;

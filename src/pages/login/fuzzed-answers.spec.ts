@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { AppConfig } from '../../app/app-config';
-import { Session } from '../../app/session';
+import { AppConfig } from '../../state/app-config';
+import { Session } from '../../state/session';
 import { createFakePlatform } from '../../platform/fake-platform';
 import {
   alertHeadersShown,

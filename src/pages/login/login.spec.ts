@@ -2,10 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonic } from '../../app/provide-ionic';
-import { AppConfig } from '../../app/app-config';
-import { EventBus } from '../../app/event-bus';
-import { Navigation } from '../../app/navigation';
-import { Session } from '../../app/session';
+import { AppConfig } from '../../state/app-config';
+import { EventBus } from '../../state/event-bus';
+import { Navigation } from '../../navigation/navigation';
+import { Session } from '../../state/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { alertHeaders, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
 import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';

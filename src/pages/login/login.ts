@@ -2,18 +2,18 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { EventBus } from '../../app/event-bus';
-import { FederationName } from '../../app/federation-name';
-import { log } from '../../app/log';
-import { Navigation, screenParams } from '../../app/navigation';
-import { oneAtATime } from '../../app/one-at-a-time';
-import { Session } from '../../app/session';
+import { AlertProvider } from '../../ui/alert-provider';
+import { EventBus } from '../../state/event-bus';
+import { FederationName } from '../../ui/federation-name';
+import { log } from '../../core/log';
+import { Navigation, screenParams } from '../../navigation/navigation';
+import { oneAtATime } from '../../ui/one-at-a-time';
+import { Session } from '../../state/session';
 import { Analytics } from '../../platform/analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { NetworkStatus } from '../../platform/network-status';
 import { LoginServiceProvider, readMemberEntry } from '../../services/login-service';
-import { RequestRunner } from '../../services/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 
 /** The member login against the federation's directory. */
 @Component({

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../app/app-config';
-import { Session } from '../../app/session';
+import { AppConfig } from '../../state/app-config';
+import { Session } from '../../state/session';
 import {
   alertTexts,
   noBusyOverlay,

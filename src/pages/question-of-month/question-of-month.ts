@@ -5,15 +5,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { log } from '../../app/log';
-import { Markup } from '../../app/markup/markup';
-import { Navigation, screenParams } from '../../app/navigation';
-import { oneAtATime } from '../../app/one-at-a-time';
+import { AlertProvider } from '../../ui/alert-provider';
+import { log } from '../../core/log';
+import { Markup } from '../../ui/markup/markup';
+import { Navigation, screenParams } from '../../navigation/navigation';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
 import { AnswersServiceProvider } from '../../services/answers-service';
 import { Poll, PollAnswer } from '../../services/news-records';
-import { ignoreData, RequestRunner } from '../../services/request-runner';
+import { ignoreData, RequestRunner } from '../../ui/request-runner';
 import { checkIfChecked, removeBackSlashes, toggledAnswers, tooManyAnswers } from './poll-answers';
 
 /** The question of the month: the member ticks answers and sends them in one request. */

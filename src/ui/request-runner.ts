@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { BusyOverlay } from '../app/alerts/busy-overlay';
-import { log } from '../app/log';
-import { readFlag } from './record-reading';
-import { WsResponse } from './ws-response';
+import { BusyOverlay } from './busy-overlay';
+import { log } from '../core/log';
+import { readFlag } from '../services/record-reading';
+import { WsResponse } from '../services/ws-response';
 
 /**
  * How a screen's request ended: `ok` with the answer's data as the screen reads it;

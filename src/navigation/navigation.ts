@@ -1,9 +1,9 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertProvider } from './alerts/alert-provider';
-import { BusyHandle, BusyOverlay } from './alerts/busy-overlay';
-import { log } from './log';
+import { AlertProvider } from '../ui/alert-provider';
+import { BusyHandle, BusyOverlay } from '../ui/busy-overlay';
+import { log } from '../core/log';
 import { addressQuery, paramsFromAddress, SCREEN_SEGMENTS, ScreenName, ScreenParams } from './screens';
 
 /** The matrix parameter that names one entry of the screen stack in the app's address. */

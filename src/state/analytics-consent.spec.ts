@@ -12,7 +12,7 @@ import {
 } from '../testing/overlays';
 import { answer } from '../testing/screen-shell';
 import { AppConfig } from './app-config';
-import { Navigation } from './navigation';
+import { Navigation } from '../navigation/navigation';
 
 const CONSENT = {
   header: "Mesure d'audience",

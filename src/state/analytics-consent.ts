@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Analytics } from '../platform/analytics';
-import { AlertProvider } from './alerts/alert-provider';
-import { log } from './log';
-import { SettingsStore } from './store/settings-store';
+import { AlertProvider } from '../ui/alert-provider';
+import { log } from '../core/log';
+import { SettingsStore } from './settings-store';
 
 /**
  * The user's choice about audience measurement, which French law asks before any is made:

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../provide-ionic';
-import { noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
+import { provideIonic } from '../app/provide-ionic';
+import { noBusyOverlay, presentedAlerts, removeOverlays } from '../testing/overlays';
 import { AlertProvider } from './alert-provider';
 import { BusyOverlay } from './busy-overlay';
 

@@ -4,7 +4,7 @@ import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonic } from './provide-ionic';
+import { provideIonic } from '../app/provide-ionic';
 import { Poll } from '../services/news-records';
 import { MOVE_BUSY_DELAY_MS, Navigation, screenParams } from './navigation';
 

@@ -1,8 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
-import { EventBus } from '../event-bus';
-import { lazyService, loadAhead } from '../lazy-service';
-import { log } from '../log';
+import { EventBus } from '../state/event-bus';
+import { lazyService, loadAhead } from './lazy-service';
+import { log } from '../core/log';
 import { BusyOverlay } from './busy-overlay';
 
 const OK: AlertButton = { text: 'OK' };

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../provide-ionic';
+import { provideIonic } from '../app/provide-ionic';
 import {
   alertTexts,
   clickAlertButton,
   noBusyOverlay,
   presentedAlerts,
   removeOverlays,
-} from '../../testing/overlays';
-import { EventBus } from '../event-bus';
+} from '../testing/overlays';
+import { EventBus } from '../state/event-bus';
 import { AlertProvider } from './alert-provider';
 import { BusyOverlay } from './busy-overlay';
 

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ExternalBrowser } from '../../platform/external-browser';
-import { settings } from '../settings';
+import { settings } from '../../core/settings';
 import { Markup } from './markup';
 
 class FakeExternalBrowser extends ExternalBrowser {

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from './log';
 
 /**
  * How far the app lets the browser's HTML parser go on a server's markup. Past a few hundred

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { log } from '../log';
+import { KeyValueStore } from '../platform/key-value-store';
+import { log } from '../core/log';
 
 /**
  * The keys the app keeps across restarts, and the type of each: seven for the start-up and the

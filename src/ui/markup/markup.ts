@@ -1,7 +1,7 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
 import { ExternalBrowser } from '../../platform/external-browser';
-import { log } from '../log';
-import { settings } from '../settings';
+import { log } from '../../core/log';
+import { settings } from '../../core/settings';
 import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
 
 /**

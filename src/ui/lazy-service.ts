@@ -1,6 +1,6 @@
 import { Injector, ProviderToken } from '@angular/core';
-import { log } from './log';
-import { retryableImport } from './module-import';
+import { log } from '../core/log';
+import { retryableImport } from '../core/module-import';
 
 /**
  * A getter of a service whose code is fetched on first use, so that the first screen does not

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Session } from './session';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /** The process-wide configuration record, read by every service object. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import purify, {
   type DOMPurify,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify';
-import { parseableMarkup } from './markup-limits';
+import { parseableMarkup } from '../../core/markup-limits';
 import { isVideoPlayer } from './video-players';
 
 /**

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../app/provide-ionic';
 import { noBusyOverlay, removeOverlays } from '../testing/overlays';
 import { RequestOutcome, RequestRunner } from './request-runner';
-import { WsResponse } from './ws-response';
+import { WsResponse } from '../services/ws-response';
 
 describe('RequestRunner', () => {
   let runner: RequestRunner;

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { isUsableUid, type MemberEntry } from '../services/login-service';
-import { log } from './log';
-import { SettingsStore } from './store/settings-store';
+import { log } from '../core/log';
+import { SettingsStore } from './settings-store';
 
 /** The menu's name while no member's name is known. */
 const ACCES_LIBRE = 'Accès libre';

@@ -1,5 +1,5 @@
 import { Signal, signal } from '@angular/core';
-import { log } from './log';
+import { log } from '../core/log';
 
 export interface ExclusiveAction<A extends unknown[]> {
   (...args: A): Promise<void>;

@@ -1,4 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
 import { parseableMarkup } from './markup-limits';
 
 /**
@@ -11,13 +10,6 @@ export function markupText(markup: string): string {
   const template = document.createElement('template');
   template.innerHTML = markup;
   return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
-@Pipe({ name: 'markupText' })
-export class MarkupTextPipe implements PipeTransform {
-  transform(markup: string): string {
-    return markupText(markup);
-  }
 }
 
 const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { lazyService, loadAhead } from '../lazy-service';
-import { log } from '../log';
+import { lazyService, loadAhead } from './lazy-service';
+import { log } from '../core/log';
 
 export const BUSY_TEXT = 'Patientez...';
 
