@@ -261,7 +261,7 @@ describe('StartUp', () => {
       start();
       await answerStartUp(`${START}?imei=device-1`);
       await vi.advanceTimersByTimeAsync(2_000);
-      TestBed.inject(Session).logIn({ uid: 'jlmoreau', givenName: 'Jean-Luc' });
+      TestBed.inject(Session).logIn({ uid: 'jlmoreau', fullName: 'Jean-Luc' });
       await vi.advanceTimersByTimeAsync(4_000);
       http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1&uid=jlmoreau`).flush('{"Success":true}');
       await settle();

@@ -115,7 +115,7 @@ export class StartUp {
     void this.navigation.setRoot(root ?? screen).then((shown) => {
       if (shown && article !== undefined) void this.navigation.push('ArticleDetail', { post_id: article });
       this.openedAddresses.start();
-      void consent.then(() => this.consent.askOnce());
+      void consent.then(() => this.askConsentOnce());
     });
     this.session.resetConString();
     whenIdle(() => void this.loadAhead());
@@ -128,6 +128,16 @@ export class StartUp {
   private async loadAhead(): Promise<void> {
     await Promise.all([this.alerts.preload(), this.busy.preload()]);
     await this.navigation.prefetchAll(LIKELY_NEXT_SCREENS);
+  }
+
+  /**
+   * The question of audience measurement, when no choice was made; a dialog closed without one
+   * asks again at the next start.
+   */
+  private async askConsentOnce(): Promise<void> {
+    if (!this.consent.asked || this.consent.granted() !== null) return;
+    const answer = await this.alerts.askAnalyticsConsent();
+    if (answer !== null && this.consent.granted() === null) this.consent.choose(answer);
   }
 
   private fail(): void {

@@ -21,7 +21,7 @@ describe('EventsServiceProvider', () => {
     ['December', 11, 2017, null, 'imei=DEV%201&month=11&year=2017'],
     ['a month for a member', 5, 2017, 'mlefebvre', 'imei=DEV%201&month=5&year=2017&uid=mlefebvre'],
   ])('asks for %s with the month counted from 0', async (_case, month, year, uid, query) => {
-    if (uid) TestBed.inject(Session).logIn({ uid });
+    if (uid) TestBed.inject(Session).logIn({ uid, fullName: '' });
     const answer = TestBed.inject(EventsServiceProvider).getEvents(month, year);
     TestBed.inject(HttpTestingController)
       .expectOne(`${CONTENT}/get_events.php?${query}`)

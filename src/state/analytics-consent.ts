@@ -1,19 +1,17 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Analytics } from '../platform/analytics';
-import { AlertProvider } from '../ui/alert-provider';
 import { log } from '../core/log';
 import { SettingsStore } from './settings-store';
 
 /**
  * The user's choice about audience measurement, which French law asks before any is made:
- * asked once over the first screen, kept in the store, changed in the settings. Only a build
- * with a tracker asks.
+ * asked once over the first screen (by the start-up), kept in the store, changed in the
+ * settings. Only a build with a tracker asks.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsConsent {
   private readonly analytics = inject(Analytics);
   private readonly store = inject(SettingsStore);
-  private readonly alerts = inject(AlertProvider);
   private readonly choice = signal<boolean | null>(null);
   /** The choice made; null while none is. */
   readonly granted = this.choice.asReadonly();
@@ -25,13 +23,6 @@ export class AnalyticsConsent {
     if (!this.asked) return;
     const stored = await this.store.get('analyticsConsent');
     if (stored !== null) this.apply(stored);
-  }
-
-  /** Asks, when no choice was made; a dialog closed without one asks again at the next start. */
-  async askOnce(): Promise<void> {
-    if (!this.asked || this.choice() !== null) return;
-    const answer = await this.alerts.askAnalyticsConsent();
-    if (answer !== null && this.choice() === null) this.choose(answer);
   }
 
   choose(granted: boolean): void {

@@ -1,7 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { isUsableUid, type MemberEntry } from '../services/login-service';
 import { log } from '../core/log';
 import { SettingsStore } from './settings-store';
+
+/** A member who has logged in: the directory identifier and the name the menu shows. */
+export interface Member {
+  uid: string;
+  fullName: string;
+}
 
 /** The menu's name while no member's name is known. */
 const ACCES_LIBRE = 'Accès libre';
@@ -46,14 +51,12 @@ export class Session {
   }
 
   /** A successful login: the store's writes in their order, then the identifier for requests. */
-  logIn(member: MemberEntry & { uid: string }): string {
-    const fullName = memberFullName(member);
+  logIn({ uid, fullName }: Member): void {
     this.store.set('isConnected', true);
     this.store.set('showAcceuil', true);
     this.store.set('userFullName', fullName);
-    this.uidState.set(member.uid);
-    this.store.set('uid', member.uid);
-    return fullName;
+    this.uidState.set(uid);
+    this.store.set('uid', uid);
   }
 
   /** The menu learns of a login ("user:connected"). */
@@ -83,7 +86,12 @@ export class Session {
   }
 }
 
-/** "personalTitle givenName sn", leaving out a part the directory did not give. */
-function memberFullName({ personalTitle, givenName, sn }: MemberEntry): string {
-  return [personalTitle, givenName, sn].filter((part) => typeof part === 'string').join(' ');
+/**
+ * A member identifier that every later query can carry as it is: letters, digits, ".", "_",
+ * "-" and "@". The services' common encoding leaves "&", "=", "+" and "#" as they are, so an
+ * identifier holding one would change what every query says; a lone surrogate cannot be
+ * encoded at all, so every request would fail from then on.
+ */
+export function isUsableUid(uid: unknown): uid is string {
+  return typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid);
 }

@@ -12,7 +12,7 @@ import { Session } from '../../state/session';
 import { Analytics } from '../../platform/analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { NetworkStatus } from '../../platform/network-status';
-import { LoginServiceProvider, readMemberEntry } from '../../services/login-service';
+import { LoginServiceProvider, memberOf, readMemberEntry } from '../../services/login-service';
 import { RequestRunner } from '../../ui/request-runner';
 
 /** The member login against the federation's directory. */
@@ -61,12 +61,13 @@ export class LoginPage {
       (outcome) => {
         switch (outcome.kind) {
           case 'ok': {
-            const fullName = this.session.logIn(outcome.data);
+            const member = memberOf(outcome.data);
+            this.session.logIn(member);
             void this.navigation.setRoot(
               'Actualites',
               this.postId === undefined ? undefined : { post_id: this.postId },
             );
-            this.events.publish('user:connected', fullName);
+            this.events.publish('user:connected', member.fullName);
             break;
           }
           case 'refused': {
