@@ -8,7 +8,7 @@ import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
 import { AppConfig } from '../state/app-config';
 import { AppRoot } from './app-root';
-import { EventBus } from '../state/event-bus';
+import { Session } from '../state/session';
 import { Navigation } from '../navigation/navigation';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
@@ -83,7 +83,7 @@ describe('AppRoot with its menu', () => {
 
   it('follows a login: the name and "Se déconnecter"', async () => {
     await start({});
-    TestBed.inject(EventBus).publish('user:connected', 'M. Jean-Luc Moreau');
+    TestBed.inject(Session).logIn({ uid: 'jlmoreau', fullName: 'M. Jean-Luc Moreau' });
     await vi.waitFor(() => expect(heading()).toBe('M. Jean-Luc Moreau'));
     expect(entries()[7].textContent?.trim()).toBe('Se déconnecter');
   });
@@ -134,12 +134,6 @@ describe('AppRoot with its menu', () => {
     menu.querySelector<HTMLButtonElement>('[aria-label="À propos de l\'application"]')?.click();
     await vi.waitFor(() => expect(shown()).toMatch(/^\/a-propos;/));
     expect(current()).toEqual(['Paramètres']);
-  });
-
-  it('pushes the login screen with the article on "page:login"', async () => {
-    await start({ showAcceuil: true });
-    TestBed.inject(EventBus).publish('page:login', 17);
-    await vi.waitFor(() => expect(shown()).toMatch(/^\/login;n=\d+$/));
   });
 
   it('Android’s back button pops a pushed screen, and leaves the app on the first one', async () => {

@@ -3,11 +3,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppPlatform } from '../platform/app-platform';
-import { EventBus } from '../state/event-bus';
 import { SideMenu } from './menu/side-menu';
-import { Navigation } from '../navigation/navigation';
 import { PushRegistration } from './push-registration';
-import { Session } from '../state/session';
 import { StartUp } from './start-up';
 
 /** The root component: the side menu and the root navigation stack, started by the start-up. */
@@ -20,12 +17,7 @@ export class AppRoot {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    const events = inject(EventBus);
-    const session = inject(Session);
-    const navigation = inject(Navigation);
     const pushRegistration = inject(PushRegistration);
-    events.subscribe('user:connected', (fullName) => session.userConnected(fullName));
-    events.subscribe('page:login', (postId) => void navigation.push('LoginPage', { post_id: postId }));
     this.leaveOnBackAtTheRoot();
     inject(DestroyRef).onDestroy(() => pushRegistration.stop());
     void inject(StartUp).initializeApp();

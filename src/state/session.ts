@@ -50,17 +50,16 @@ export class Session {
     this.connectedState.set((await this.store.get('isConnected')) === true);
   }
 
-  /** A successful login: the store's writes in their order, then the identifier for requests. */
+  /**
+   * A successful login: the store's writes in their order, the identifier for requests, then
+   * what the menu shows.
+   */
   logIn({ uid, fullName }: Member): void {
     this.store.set('isConnected', true);
     this.store.set('showAcceuil', true);
     this.store.set('userFullName', fullName);
     this.uidState.set(uid);
     this.store.set('uid', uid);
-  }
-
-  /** The menu learns of a login ("user:connected"). */
-  userConnected(fullName: string): void {
     this.connectedState.set(true);
     this.resetConString(fullName);
   }

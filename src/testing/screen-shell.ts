@@ -11,6 +11,7 @@ import { BusyOverlay } from '../ui/busy-overlay';
 import { AppConfig } from '../state/app-config';
 import { Navigation } from '../navigation/navigation';
 import { SCREEN_SEGMENTS, ScreenName } from '../navigation/screens';
+import { Session } from '../state/session';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
 import { provideTestApp } from './test-app';
@@ -99,6 +100,18 @@ export async function showScreen<T>(
     fakes,
     element: debugElement.nativeElement as HTMLElement,
   };
+}
+
+/**
+ * A member logged in at an earlier start, as the start-up finds one: the screens see a member;
+ * the requests carry no identifier. The store is left empty, as what a screen stores is
+ * checked from there.
+ */
+export async function asMember(fakes: FakePlatform): Promise<void> {
+  fakes.store.seed({ isConnected: true });
+  await TestBed.inject(Session).restoreConnected();
+  fakes.store.values.clear();
+  fakes.store.operations.length = 0;
 }
 
 /** The address shown now. */

@@ -7,19 +7,15 @@ import {
   presentedAlerts,
   removeOverlays,
 } from '../testing/overlays';
-import { EventBus } from '../state/event-bus';
 import { AlertProvider } from './alert-provider';
 import { BusyOverlay } from './busy-overlay';
 
 describe('AlertProvider', () => {
   let alerts: AlertProvider;
-  let published: number[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     alerts = TestBed.inject(AlertProvider);
-    published = [];
-    TestBed.inject(EventBus).subscribe('page:login', (postId) => published.push(postId));
   });
 
   afterEach(removeOverlays);
@@ -35,7 +31,7 @@ describe('AlertProvider', () => {
     ['showLinkCopied', () => alerts.showLinkCopied(), 'Lien copié', '', OK],
     [
       'showMustConnect',
-      () => alerts.showMustConnect(12),
+      () => void alerts.showMustConnect(),
       'Accès refusé',
       "C'est un article privé, vous devez vous connecter pour accéder au contenu.",
       ['Fermer', 'Se connecter'],
@@ -79,17 +75,17 @@ describe('AlertProvider', () => {
     await noBusyOverlay();
   });
 
-  describe('must-connect publishes "page:login" only from "Se connecter", once per tap', () => {
+  describe('must-connect tells its caller "Se connecter" only from that button', () => {
     it.each([
-      ['"Fermer"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Fermer'), []],
-      ['the backdrop', (alert: HTMLIonAlertElement) => alert.dispatchEvent(new CustomEvent('ionBackdropTap')), []],
-      ['"Se connecter"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Se connecter'), [12]],
+      ['"Fermer"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Fermer'), false],
+      ['the backdrop', (alert: HTMLIonAlertElement) => alert.dispatchEvent(new CustomEvent('ionBackdropTap')), false],
+      ['"Se connecter"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Se connecter'), true],
     ])('%s', async (_case, close, expected) => {
-      alerts.showMustConnect(12);
+      const chosen = alerts.showMustConnect();
       const [alert] = await presentedAlerts();
       close(alert);
       await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
-      expect(published).toEqual(expected);
+      expect(await chosen).toBe(expected);
     });
   });
 });

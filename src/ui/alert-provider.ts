@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
-import { EventBus } from '../state/event-bus';
 import { lazyService, loadAhead } from './lazy-service';
 import { log } from '../core/log';
 import { BusyOverlay } from './busy-overlay';
@@ -15,7 +14,6 @@ export class AlertProvider {
     () => import('@ionic/angular/alert-controller'),
     (module) => module.AlertController,
   );
-  private readonly events = inject(EventBus);
   private readonly busy = inject(BusyOverlay);
 
   showMaxAnswerIsAlert(max: number): void {
@@ -47,15 +45,20 @@ export class AlertProvider {
     this.show('Lien copié', '');
   }
 
-  showMustConnect(postId: number): void {
-    this.show(
-      'Accès refusé',
-      "C'est un article privé, vous devez vous connecter pour accéder au contenu.",
-      [
-        { text: 'Fermer', role: 'cancel' },
-        { text: 'Se connecter', handler: () => this.events.publish('page:login', postId) },
-      ],
-    );
+  /** Resolves with whether the visitor chose "Se connecter", as soon as it is tapped. */
+  showMustConnect(): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.present(
+        'Accès refusé',
+        "C'est un article privé, vous devez vous connecter pour accéder au contenu.",
+        [
+          { text: 'Fermer', role: 'cancel' },
+          { text: 'Se connecter', handler: () => resolve(true) },
+        ],
+      )
+        .then((alert) => alert?.onDidDismiss())
+        .then(() => resolve(false));
+    });
   }
 
   showCalendarSaveSucces(title: string, date: string, start: string, end: string): void {
@@ -96,12 +99,24 @@ export class AlertProvider {
 
   /** Shows the dialog once no busy overlay is in the way; nobody waits for it to close. */
   private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
-    this.busy
-      .whenIdle()
-      .then(() => this.alertController())
-      .then((controller) => controller.create({ header, message, buttons }))
-      .then((alert) => alert.present())
-      .catch((error: unknown) => log.error(`alert "${header}" failed`, error));
+    void this.present(header, message, buttons);
+  }
+
+  /** The dialog, presented; null when it could not be (that is logged). */
+  private async present(
+    header: string,
+    message: string,
+    buttons: AlertButton[],
+  ): Promise<HTMLIonAlertElement | null> {
+    try {
+      await this.busy.whenIdle();
+      const alert = await (await this.alertController()).create({ header, message, buttons });
+      await alert.present();
+      return alert;
+    } catch (error) {
+      log.error(`alert "${header}" failed`, error);
+      return null;
+    }
   }
 
   /**

@@ -1,6 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Session } from '../../state/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
 import {
@@ -11,15 +10,7 @@ import {
   presentedPopover,
   removeOverlays,
 } from '../../testing/overlays';
-import {
-  answer,
-  createScreenShell,
-  navigation,
-  queryOf,
-  rendered,
-  requestTo,
-  shownAddress,
-} from '../../testing/screen-shell';
+import { answer, asMember, createScreenShell, navigation, queryOf, rendered, requestTo, shownAddress } from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 import { NewsCarousel } from './news-carousel';
 
@@ -80,7 +71,7 @@ describe('Actualites, the news feed', () => {
     options: { member?: boolean; params?: { post_id?: number }; answer?: string } = {},
   ) {
     fixture = await createScreenShell(fakes, { Actualites });
-    if (options.member) TestBed.inject(Session).userConnected('Marie');
+    if (options.member) await asMember(fakes);
     void navigation().setRoot('Actualites', options.params);
     (await requestTo('get_news.php')).flush(options.answer ?? answer(news()));
     await noBusyOverlay();
@@ -429,6 +420,15 @@ describe('Actualites, the news feed', () => {
       const [alert] = await presentedAlerts();
       expect(alertTexts(alert).header).toBe('Accès refusé');
       expect(shownAddress()).toMatch(/^\/actualites;/);
+    });
+
+    it('"Se connecter" in that alert pushes the login screen with the row’s article', async () => {
+      await open();
+      rows()[1].click();
+      clickAlertButton((await presentedAlerts())[0], 'Se connecter');
+      await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/login;n=\d+$/));
+      const entry = /;n=(\d+)/.exec(shownAddress())?.[1] ?? '';
+      expect(navigation().paramsOf(entry)).toEqual({ post_id: 2 });
     });
 
     it.each([

@@ -280,7 +280,9 @@ export class Actualites {
     const row = this.postList()[index];
     if (row === undefined) return;
     if (row.isPrivate && !this.isConnected()) {
-      this.alerts.showMustConnect(row.id);
+      void this.alerts.showMustConnect().then((logIn) => {
+        if (logIn) void this.navigation.push('LoginPage', { post_id: row.id });
+      });
       return;
     }
     void this.navigation.push('ArticleDetail', { post_id: row.id });

@@ -107,7 +107,9 @@ export class ArticleDetail {
         // A visitor sees nothing of a private article, its title included.
         if (post.isPrivate && !this.session.connected()) {
           void this.close();
-          this.alerts.showMustConnect(post_id);
+          void this.alerts.showMustConnect().then((logIn) => {
+            if (logIn) void this.navigation.push('LoginPage', { post_id });
+          });
           return;
         }
         this.post.set({ ...post, safe_content: prepareBody(post.content, bodyOptions(post)) });

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonic } from '../../app/provide-ionic';
 import { AppConfig } from '../../state/app-config';
-import { EventBus } from '../../state/event-bus';
 import { Navigation } from '../../navigation/navigation';
 import { Session } from '../../state/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
@@ -18,7 +17,6 @@ const MARIE = '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","
 describe('LoginPage', () => {
   let fakes: FakePlatform;
   let http: HttpTestingController;
-  let connected: string[];
 
   afterEach(removeOverlays);
 
@@ -33,8 +31,6 @@ describe('LoginPage', () => {
       ),
     });
     TestBed.inject(AppConfig).LDAP_HOST = LDAP;
-    connected = [];
-    TestBed.inject(EventBus).subscribe('user:connected', (name) => connected.push(name));
     http = TestBed.inject(HttpTestingController);
     const { RouterTestingHarness } = await import('@angular/router/testing');
     const harness = await RouterTestingHarness.create();
@@ -57,6 +53,8 @@ describe('LoginPage', () => {
   }
 
   const shown = () => TestBed.inject(Router).url;
+  /** The login state and the name the menu shows. */
+  const menuSees = () => [TestBed.inject(Session).connected(), TestBed.inject(Session).fullName()];
 
   it('escapes each value, so "&", "=", "+", "#" and blanks reach the directory intact, empty ones too', async () => {
     let page = await open({}, { usr: 'jean-luc.moreau', pwd: 'p&ss=word+ #1é' });
@@ -85,7 +83,7 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(shown()).toMatch(/^\/actualites;n=\d+$/));
     const entry = /;n=(\d+)/.exec(shown())?.[1] ?? '';
     expect(TestBed.inject(Navigation).paramsOf(entry)).toEqual({ post_id: 42 });
-    expect(connected).toEqual(['Mme Marie Lefebvre']);
+    expect(menuSees()).toEqual([true, 'Mme Marie Lefebvre']);
     await noBusyOverlay();
   });
 
@@ -98,7 +96,7 @@ describe('LoginPage', () => {
   it('leaves out a name part the directory did not give', async () => {
     const page = await open();
     await answer(page, '{"Success":true,"Data":{"uid":"u2","givenName":"Marie","sn":"Lefebvre"}}');
-    expect(connected).toEqual(['Marie Lefebvre']);
+    expect(menuSees()).toEqual([true, 'Marie Lefebvre']);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AlertProvider } from '../../ui/alert-provider';
-import { EventBus } from '../../state/event-bus';
 import { FederationName } from '../../ui/federation-name';
 import { log } from '../../core/log';
 import { Navigation, screenParams } from '../../navigation/navigation';
@@ -27,7 +26,6 @@ export class LoginPage {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly session = inject(Session);
-  private readonly events = inject(EventBus);
   private readonly alerts = inject(AlertProvider);
   private readonly platform = inject(AppPlatform);
   private readonly network = inject(NetworkStatus);
@@ -61,13 +59,11 @@ export class LoginPage {
       (outcome) => {
         switch (outcome.kind) {
           case 'ok': {
-            const member = memberOf(outcome.data);
-            this.session.logIn(member);
+            this.session.logIn(memberOf(outcome.data));
             void this.navigation.setRoot(
               'Actualites',
               this.postId === undefined ? undefined : { post_id: this.postId },
             );
-            this.events.publish('user:connected', member.fullName);
             break;
           }
           case 'refused': {

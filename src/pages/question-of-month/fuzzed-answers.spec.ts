@@ -1,7 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { Session } from '../../state/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
 import {
@@ -21,13 +20,7 @@ import {
   validNewsData,
   validPoll,
 } from '../../testing/hostile-answers';
-import {
-  answer,
-  createScreenShell,
-  navigation,
-  rendered,
-  shownAddress,
-} from '../../testing/screen-shell';
+import { answer, asMember, createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
 import { Actualites } from '../actualites/actualites';
 import { QuestionOfMonth } from './question-of-month';
 
@@ -57,7 +50,7 @@ describe('QuestionOfMonth, on generated answers', () => {
           freshRun();
           fakes = createFakePlatform();
           fixture = await createScreenShell(fakes, { Actualites, QuestionOfMonth });
-          TestBed.inject(Session).userConnected('Marie');
+          await asMember(fakes);
           void navigation().setRoot('Actualites');
           (await requestOf('get_news.php')).flush(body);
           await noOverlay();
