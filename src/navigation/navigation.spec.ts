@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -118,10 +118,11 @@ describe('Navigation on Ionic’s outlet', () => {
 
   it('hands a live object over as the same object, and keeps it out of the browser history', async () => {
     const poll: Poll = { question: 'Q ?', answers: [], choicesNumber: 2, isAnswered: false };
-    await navigation.push('QuestionOfMonth', { questionOfMonth: poll });
+    const answered = signal(false);
+    await navigation.push('QuestionOfMonth', { questionOfMonth: poll, answered });
 
     const question = created.at(-1);
-    expect(question?.params).toEqual({ questionOfMonth: poll });
+    expect(question?.params).toEqual({ questionOfMonth: poll, answered });
     expect((question?.params as { questionOfMonth: Poll }).questionOfMonth).toBe(poll);
     expect(() => structuredClone(history.state)).not.toThrow();
     expect(JSON.stringify(history.state)).not.toContain('Q ?');

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { Params } from '@angular/router';
 import type { NotificationData } from '../platform/push-client';
 import type { Poll } from '../services/news-records';
@@ -31,7 +32,8 @@ export interface ScreenParams {
   GouvernancePage: never;
   LoginPage: { post_id?: number };
   Parametres: never;
-  QuestionOfMonth: { questionOfMonth: Poll };
+  /** The feed's question, and its answered state: the question screen sets it, the feed keeps it. */
+  QuestionOfMonth: { questionOfMonth: Poll; answered: WritableSignal<boolean> };
   SiteInternet: never;
   Actualites: { post_id?: number };
   Agenda: never;

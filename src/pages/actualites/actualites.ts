@@ -95,6 +95,8 @@ export class Actualites {
   /** The member's login state, as the session keeps it. */
   protected readonly isConnected = inject(Session).connected;
   protected readonly questionOfMonth = signal<Poll | null>(null);
+  /** Whether the member has answered it: from the answer, then from the question screen. */
+  private readonly questionAnswered = signal(false);
   protected readonly categories = signal<readonly NewsCategory[]>([]);
   protected readonly carrousselList = signal<readonly CarouselItem[]>([]);
   protected readonly postList = signal<readonly PostSummary[]>([]);
@@ -146,6 +148,7 @@ export class Actualites {
           this.categories.set(withAllArticles(Categories));
           this.carrousselList.set(Carroussel);
           this.questionOfMonth.set(Poll ?? null);
+          this.questionAnswered.set(Poll?.isAnswered ?? false);
           this.postList.set(Posts);
           this.firstPageRows = Posts.length;
           this.num_page = 2;
@@ -305,11 +308,14 @@ export class Actualites {
     }
   }
 
-  /** The question screen gets the feed's own poll record, which it marks answered. */
+  /** The question screen gets the feed's poll and its answered state, which it sets. */
   protected openQuestion(): void {
     const poll = this.questionOfMonth();
     if (poll === null) return;
-    void this.navigation.push('QuestionOfMonth', { questionOfMonth: poll });
+    void this.navigation.push('QuestionOfMonth', {
+      questionOfMonth: poll,
+      answered: this.questionAnswered,
+    });
     this.later(QUESTION_SLIDE_RESET_DELAY_MS, () => this.carousel()?.goTo(0));
   }
 

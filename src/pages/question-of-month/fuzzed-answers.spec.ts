@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
@@ -105,7 +106,8 @@ describe('QuestionOfMonth, on generated answers', () => {
           fakes = createFakePlatform();
           fixture = await createScreenShell(fakes, { QuestionOfMonth });
           await navigation().setRoot('Actualites');
-          await navigation().push('QuestionOfMonth', { questionOfMonth: poll });
+          const answered = signal(false);
+          await navigation().push('QuestionOfMonth', { questionOfMonth: poll, answered });
           await rendered(fixture);
           boxes()[0].click();
           await rendered(fixture);
@@ -114,11 +116,11 @@ describe('QuestionOfMonth, on generated answers', () => {
           if (succeeded(body)) {
             expect(await alertHeadersShown()).toEqual(['Questionnaire !']);
             await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
-            expect(poll.isAnswered).toBe(true);
+            expect(answered()).toBe(true);
           } else {
             expect(await alertHeadersShown()).toEqual(['Erreur !']);
             expect(shownAddress()).toMatch(/^\/question-of-month;/);
-            expect(poll.isAnswered).toBe(false);
+            expect(answered()).toBe(false);
             expect(boxes()[0].checked).toBe(true);
             expectTheQuestion();
           }

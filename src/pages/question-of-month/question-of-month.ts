@@ -14,7 +14,7 @@ import { Analytics } from '../../platform/analytics';
 import { AnswersServiceProvider } from '../../services/answers-service';
 import { Poll, PollAnswer } from '../../services/news-records';
 import { ignoreData, RequestRunner } from '../../ui/request-runner';
-import { checkIfChecked, removeBackSlashes, toggledAnswers, tooManyAnswers } from './poll-answers';
+import { checkIfChecked, toggledAnswers, tooManyAnswers, withoutBackslashes } from './poll-answers';
 
 /** The question of the month: the member ticks answers and sends them in one request. */
 @Component({
@@ -29,16 +29,17 @@ export class QuestionOfMonth {
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
 
-  /** The feed's own record: what this screen changes in it, the feed sees. */
-  protected readonly questionOfMonth: Poll | undefined =
-    screenParams('QuestionOfMonth').questionOfMonth;
+  private readonly params = screenParams('QuestionOfMonth');
+  /** The feed's record, shown as it is. */
+  protected readonly questionOfMonth: Poll | undefined = this.params.questionOfMonth;
+  protected readonly answers = withoutBackslashes(this.questionOfMonth?.answers ?? []);
   protected readonly respondedAnswers = signal<readonly PollAnswer[]>([]);
-  protected readonly isAnswered = signal(this.questionOfMonth?.isAnswered ?? false);
+  /** The feed's answered state: set here once the answers are taken, read there. */
+  protected readonly isAnswered = this.params.answered ?? signal(false);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     if (this.questionOfMonth === undefined) return;
-    removeBackSlashes(this.questionOfMonth);
     inject(Analytics).reportView('Question of month');
   }
 
@@ -75,7 +76,6 @@ export class QuestionOfMonth {
           return;
         }
         this.alerts.showQuestionRespondedSucces();
-        poll.isAnswered = true;
         this.isAnswered.set(true);
         void this.navigation.pop();
       },
