@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
+import { FeedReload } from '../../state/feed-reload';
 import {
   alertTexts,
   clickAlertButton,
@@ -492,7 +493,7 @@ describe('Actualites, the news feed', () => {
   it('shown again with isFromNotif set: reloads, scrolls to the top, clears the flag', async () => {
     await open();
     await navigation().push('ArticleDetail', { post_id: 1 });
-    fakes.store.seed({ isFromNotif: true });
+    TestBed.inject(FeedReload).articleOpened(true);
     const scrolled = vi.spyOn(
       feed().querySelector('ion-content') as HTMLIonContentElement,
       'scrollToTop',
@@ -507,9 +508,7 @@ describe('Actualites, the news feed', () => {
     await open();
     await navigation().push('ArticleDetail', { post_id: 1 });
     await navigation().pop();
-    await vi.waitFor(() =>
-      expect(fakes.store.operations.filter((o) => o === 'get isFromNotif')).toHaveLength(2),
-    );
+    await rendered(fixture);
     TestBed.inject(HttpTestingController).expectNone(() => true);
   });
 });

@@ -19,7 +19,7 @@ import { Markup } from '../../ui/markup/markup';
 import { MarkupTextPipe } from '../../ui/markup/markup-text-pipe';
 import { Navigation, screenParams } from '../../navigation/navigation';
 import { Session } from '../../state/session';
-import { SettingsStore } from '../../state/settings-store';
+import { FeedReload } from '../../state/feed-reload';
 import { Analytics } from '../../platform/analytics';
 import { ExternalBrowser } from '../../platform/external-browser';
 import {
@@ -84,7 +84,7 @@ export class Actualites {
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
-  private readonly store = inject(SettingsStore);
+  private readonly feedReload = inject(FeedReload);
   private readonly browser = inject(ExternalBrowser);
   private readonly popovers = inject(PopoverController);
   private readonly content = viewChild.required(IonContent);
@@ -129,9 +129,7 @@ export class Actualites {
 
   /** Each time the feed shows, back from an article a notification opened: the top of the news. */
   async ionViewWillEnter(): Promise<void> {
-    if ((await this.store.get('isFromNotif')) !== true || this.destroyRef.destroyed) return;
-    this.store.set('isFromNotif', false);
-    await this.getNews(true);
+    if (this.feedReload.take()) await this.getNews(true);
   }
 
   /** Loads the home news: the carousel, the categories, the question and page 1 of the rows. */

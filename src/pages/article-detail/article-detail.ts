@@ -17,7 +17,7 @@ import { LOOPBACK_HTTP_ALLOWED } from '../../core/secure-transport';
 import { Navigation, screenParams } from '../../navigation/navigation';
 import { Session } from '../../state/session';
 import { settings } from '../../core/settings';
-import { SettingsStore } from '../../state/settings-store';
+import { FeedReload } from '../../state/feed-reload';
 import { Analytics } from '../../platform/analytics';
 import { ShareSheet } from '../../platform/share-sheet';
 import { Post, readPost } from '../../services/news-records';
@@ -55,7 +55,6 @@ export class ArticleDetail {
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
-  private readonly store = inject(SettingsStore);
   private readonly analytics = inject(Analytics);
   private readonly shareSheet = inject(ShareSheet);
   private readonly popovers = inject(PopoverController);
@@ -74,12 +73,9 @@ export class ArticleDetail {
   constructor() {
     const { post_id, notificationData } = screenParams('ArticleDetail');
     this.post_id = post_id;
-    this.store.set('isFromNotif', false);
-    if (notificationData !== undefined && 'post_id' in notificationData) {
-      // The feed reloads when it shows again (it reads the flag then).
-      this.store.set('isFromNotif', true);
-      this.post_id = notifiedPostId(notificationData['post_id']);
-    }
+    const notified = notificationData !== undefined && 'post_id' in notificationData;
+    inject(FeedReload).articleOpened(notified);
+    if (notified) this.post_id = notifiedPostId(notificationData['post_id']);
     void this.loadPost();
   }
 
