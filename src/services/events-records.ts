@@ -22,8 +22,6 @@ export interface AgendaEvent {
   /** Display texts of a multi-day event's first and last days, e.g. "5 juin". */
   start_day?: string;
   end_day?: string;
-  /** Folded in the day popover; never sent. */
-  hidden?: boolean;
 }
 
 /** The events of one day. */

@@ -57,11 +57,11 @@ describe('french calendar', () => {
   });
 
   it.each([
-    [5, 'juin', 2017, '05 juin 2017'],
-    [14, 'juillet', 2017, '14 juillet 2017'],
-    [1, 'janvier', 2018, '01 janvier 2018'],
-  ])('writes the popover date of day %i', (selectedDate, dislayMonth, selectedYear, text) => {
-    expect(getCurrentDateString({ selectedDate, dislayMonth, selectedYear })).toBe(text);
+    [{ year: 2017, month: 5, day: 5 }, '05 juin 2017'],
+    [{ year: 2017, month: 6, day: 14 }, '14 juillet 2017'],
+    [{ year: 2018, month: 0, day: 1 }, '01 janvier 2018'],
+  ])('writes the popover date of %j', (day, text) => {
+    expect(getCurrentDateString(day)).toBe(text);
   });
 
   it.each([

@@ -81,12 +81,8 @@ export function dateStringFormat(date: CalendarDay): string {
 }
 
 /** The day popover's date: "05 juin 2017". */
-export function getCurrentDateString(dateInfo: {
-  selectedDate: number;
-  dislayMonth: string;
-  selectedYear: number;
-}): string {
-  return `${getTowNumbers(dateInfo.selectedDate)} ${dateInfo.dislayMonth} ${dateInfo.selectedYear}`;
+export function getCurrentDateString({ year, month, day }: CalendarDay): string {
+  return `${getTowNumbers(day)} ${MONTH_NAMES[month]} ${year}`;
 }
 
 /** The event's type name with the first letter of each word in capitals, the rest as sent. */

@@ -12,9 +12,9 @@ export interface MonthEvents {
 
 /**
  * The month record of an answer's days, in their order. The day records themselves are
- * annotated, not copied: grid cells and popovers share their `events` lists, and with them
- * the fold state kept on each event. A day whose date cannot be read is listed under its
- * raw text.
+ * annotated, not copied: grid cells, the list and the popovers share their `events` lists, so
+ * that the agenda's folds, kept by event, follow an event wherever it shows. A day whose date
+ * cannot be read is listed under its raw text.
  */
 export function createMonthEvents(month: number, year: number, days: DayEvents[]): MonthEvents {
   return {
