@@ -6,7 +6,6 @@ import { provideIonic } from './provide-ionic';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
-import { AppConfig } from '../state/app-config';
 import { AppRoot } from './app-root';
 import { Session } from '../state/session';
 import { Navigation } from '../navigation/navigation';
@@ -97,7 +96,7 @@ describe('AppRoot with its menu', () => {
 
     await vi.waitFor(() => expect(shown()).toMatch(/^\/acceuil;/));
     await vi.waitFor(() => expect(heading()).toBe('Accès libre'));
-    expect(TestBed.inject(AppConfig).uid).toBeNull();
+    expect(TestBed.inject(Session).uid()).toBeNull();
     expect(current()).toEqual(['Connexion']);
     expect(fakes.store.operations).toEqual([
       'set userFullName="Accès libre"',

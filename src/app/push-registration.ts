@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { NotificationData, PushClient } from '../platform/push-client';
 import { readFlag } from '../services/record-reading';
 import { StartAppServiceProvider } from '../services/start-app-service';
-import { AppConfig } from '../state/app-config';
 import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { Navigation } from '../navigation/navigation';
 import { SettingsStore } from '../state/settings-store';
 
@@ -17,7 +17,6 @@ const REGISTRATION_DELAY_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class PushRegistration {
-  private readonly config = inject(AppConfig);
   private readonly push = inject(PushClient);
   private readonly store = inject(SettingsStore);
   private readonly startAppService = inject(StartAppServiceProvider);
@@ -44,8 +43,8 @@ export class PushRegistration {
   private async setUp(): Promise<void> {
     try {
       await this.push.setUp({
-        appId: this.config.ONE_SIGNAL_ID,
-        senderNumber: this.config.FCM_PROJECT_NUMBER,
+        appId: settings.oneSignalId,
+        senderNumber: settings.fcmProjectNumber,
         onOpened: (data) => this.onNotificationOpened(data),
       });
     } catch (error) {
@@ -70,7 +69,7 @@ export class PushRegistration {
   /** Sent with the member's identifier of the moment it leaves. */
   private async sendRegistration(subscriberId: string): Promise<void> {
     try {
-      const answer = await this.startAppService.registerUser(this.config.imei, subscriberId);
+      const answer = await this.startAppService.registerUser(subscriberId).send();
       if (readFlag(answer.Success) === true) {
         this.store.set('deviceRegistered', true);
       } else {

@@ -8,7 +8,8 @@ import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overla
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
 import { LoginServiceProvider } from '../services/login-service';
-import { AppConfig } from '../state/app-config';
+import { settings } from '../core/settings';
+import { ServiceAddresses } from '../state/service-addresses';
 import { Navigation } from '../navigation/navigation';
 import { PushRegistration } from './push-registration';
 import { Session } from '../state/session';
@@ -77,8 +78,8 @@ describe('StartUp', () => {
     start();
     await answerStartUp(`${START}?imei=device-1`);
 
-    const config = TestBed.inject(AppConfig);
-    expect([config.HOST, config.LDAP_HOST]).toEqual([ADDRESSES.url_content, ADDRESSES.url_ldap]);
+    const addresses = TestBed.inject(ServiceAddresses);
+    expect([addresses.of('content'), addresses.of('directory')]).toEqual([ADDRESSES.url_content, ADDRESSES.url_ldap]);
     expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
     expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
     expect([fakes.splash.state, fakes.statusBar.styled]).toEqual(['hidden', true]);
@@ -198,8 +199,9 @@ describe('StartUp', () => {
     await answerStartUp(`${START}?imei=device-1`, { Success: true, Data: { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' } });
 
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('refused'), 'https://evil.example');
-    expect([TestBed.inject(AppConfig).HOST, TestBed.inject(AppConfig).LDAP_HOST]).toEqual(['', '']);
-    await expect(TestBed.inject(LoginServiceProvider).login({ usr: 'marie', pwd: 'secret' })).rejects.toThrow();
+    const addresses = TestBed.inject(ServiceAddresses);
+    expect([addresses.of('content'), addresses.of('directory')]).toEqual(['', '']);
+    await expect(TestBed.inject(LoginServiceProvider).login({ usr: 'marie', pwd: 'secret' }).send()).rejects.toThrow();
     http.expectNone(() => true);
   });
 
@@ -210,7 +212,7 @@ describe('StartUp', () => {
       fakes.analytics.configured = true;
       start({ analyticsConsent: true });
       await answerStartUp(`${START}?imei=device-1`);
-      expect(fakes.analytics.startedWith).toBe(TestBed.inject(AppConfig).GOOGLE_ANALYTICS_ID);
+      expect(fakes.analytics.startedWith).toBe(settings.googleAnalyticsId);
       expect(fakes.analytics.collected).toEqual(['Loading']);
 
       await vi.advanceTimersByTimeAsync(999);

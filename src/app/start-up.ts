@@ -5,10 +5,11 @@ import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
+import type { ServiceCall } from '../services/service-client';
 import {
-  readStartAppData,
   refusedServiceOrigin,
   SERVICE_ADDRESS_RULE,
+  StartAppData,
   StartAppServiceProvider,
 } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
@@ -16,7 +17,8 @@ import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { AnalyticsConsent } from '../state/analytics-consent';
 import { addressedScreens } from '../navigation/app-addresses';
-import { AppConfig } from '../state/app-config';
+import { settings } from '../core/settings';
+import { ServiceAddresses } from '../state/service-addresses';
 import { log } from '../core/log';
 import { Navigation } from '../navigation/navigation';
 import { OpenedAddresses } from './opened-addresses';
@@ -33,7 +35,7 @@ import { SettingsStore } from '../state/settings-store';
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
-  private readonly config = inject(AppConfig);
+  private readonly addresses = inject(ServiceAddresses);
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceIdentity);
   private readonly analytics = inject(Analytics);
@@ -62,27 +64,31 @@ export class StartUp {
       .then((passed): ScreenName => (passed === true ? 'Actualites' : 'AcceuilPage'));
     // The first screen's code comes while the start-up message is on its way.
     void first.then((screen) => this.navigation.prefetch(this.addressed.root ?? screen));
+    if (notifId === null) this.store.set('deviceRegistered', false);
+    const call =
+      notifId === null
+        ? this.startAppService.startApp()
+        : this.startAppService.registerUser(notifId);
     let answer: WsResponse;
     try {
-      if (notifId === null) {
-        this.store.set('deviceRegistered', false);
-        answer = await this.startAppService.startApp(this.config.imei);
-      } else {
-        answer = await this.startAppService.registerUser(this.config.imei, notifId);
-      }
+      answer = await call.send();
     } catch {
       this.fail();
       return;
     }
-    this.startUp(answer, first);
+    this.startUp(call, answer, first);
   }
 
   /**
    * Takes the base addresses from the answer, whatever its Success; without them, or with one
    * that leads anywhere but to this build's own servers, it fails.
    */
-  private startUp(answer: WsResponse, first: Promise<ScreenName>): void {
-    const addresses = readStartAppData(answer.Data);
+  private startUp(
+    call: ServiceCall<StartAppData>,
+    answer: WsResponse,
+    first: Promise<ScreenName>,
+  ): void {
+    const addresses = call.read(answer.Data);
     if (!addresses) {
       log.error('start-up answer without service addresses');
       this.fail();
@@ -94,8 +100,7 @@ export class StartUp {
       this.fail();
       return;
     }
-    this.config.LDAP_HOST = addresses.url_ldap;
-    this.config.HOST = addresses.url_content;
+    this.addresses.use({ content: addresses.url_content, directory: addresses.url_ldap });
     void this.postInitializeApp(first);
   }
 
@@ -107,7 +112,7 @@ export class StartUp {
     const consent = this.consent.restore();
     if (this.platform.isNative()) {
       this.pushRegistration.start();
-      void consent.then(() => this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading'));
+      void consent.then(() => this.analytics.startAndTrack(settings.googleAnalyticsId, 'Loading'));
     }
     await this.session.restoreConnected();
     const screen = await first;
@@ -148,7 +153,7 @@ export class StartUp {
   private async takeDeviceIdentifier(): Promise<void> {
     try {
       const id = await this.device.getId();
-      if (id) this.config.imei = id;
+      if (id) this.session.useDeviceId(id);
     } catch (error) {
       log.error('device identifier unavailable', error);
     }

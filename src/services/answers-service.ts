@@ -1,25 +1,25 @@
 import { inject, Injectable } from '@angular/core';
-import { AppConfig } from '../state/app-config';
 import { PollAnswer } from './news-records';
-import { ServiceClient } from './service-client';
-import { WsResponse } from './ws-response';
+import { DEVICE_ID, ignoreData, ServiceCall, ServiceClient } from './service-client';
 
 /** The question screen's request. */
 @Injectable({ providedIn: 'root' })
 export class AnswersServiceProvider {
   private readonly client = inject(ServiceClient);
-  private readonly config = inject(AppConfig);
 
   /** The ticked answers, in the order they were ticked; only the answer's Success counts. */
-  setAnswsers(answers: readonly PollAnswer[]): Promise<WsResponse> {
-    return this.client.send({
-      service: 'content',
-      script: 'set_answers.php',
-      pairs: [
-        ['imei', this.config.imei],
-        ['answers_ids', stringifyAnswersId(answers)],
-      ],
-    });
+  setAnswsers(answers: readonly PollAnswer[]): ServiceCall<true> {
+    return this.client.call(
+      {
+        service: 'content',
+        script: 'set_answers.php',
+        pairs: [
+          ['imei', DEVICE_ID],
+          ['answers_ids', stringifyAnswersId(answers)],
+        ],
+      },
+      ignoreData,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../state/app-config';
+import { ServiceAddresses } from '../state/service-addresses';
 import { Session } from '../state/session';
 import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
@@ -11,9 +11,8 @@ const CONTENT = 'http://content.example/ws';
 describe('EventsServiceProvider', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakePlatform()) });
-    const config = TestBed.inject(AppConfig);
-    config.HOST = CONTENT;
-    config.imei = 'DEV 1';
+    TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: '' });
+    TestBed.inject(Session).useDeviceId('DEV 1');
   });
 
   it.each([
@@ -22,7 +21,7 @@ describe('EventsServiceProvider', () => {
     ['a month for a member', 5, 2017, 'mlefebvre', 'imei=DEV%201&month=5&year=2017&uid=mlefebvre'],
   ])('asks for %s with the month counted from 0', async (_case, month, year, uid, query) => {
     if (uid) TestBed.inject(Session).logIn({ uid, fullName: '' });
-    const answer = TestBed.inject(EventsServiceProvider).getEvents(month, year);
+    const answer = TestBed.inject(EventsServiceProvider).getEvents(month, year).send();
     TestBed.inject(HttpTestingController)
       .expectOne(`${CONTENT}/get_events.php?${query}`)
       .flush('{"Success":true,"Data":[]}');

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { isUsableUid, type Member } from '../state/session';
 import { isRecord } from './record-reading';
-import { ServiceClient } from './service-client';
+import { ServiceCall, ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 
 /** The identifier and password typed on the login screen. */
@@ -22,11 +22,16 @@ export interface MemberEntry {
 export class LoginServiceProvider {
   private readonly client = inject(ServiceClient);
 
+  /** Asks the directory for the member's entry. */
+  login(form: LoginForm): ServiceCall<MemberEntry & { uid: string }> {
+    return { send: () => this.send(form), read: readMemberEntry };
+  }
+
   /**
-   * Asks the directory. Each value is escaped on its own, so that "&", "=", "+", "#" and
-   * blanks reach it intact; the request carries no identity parameters.
+   * Each value is escaped on its own, so that "&", "=", "+", "#" and blanks reach the
+   * directory intact; the request carries no identity parameters.
    */
-  async login({ usr, pwd }: LoginForm): Promise<WsResponse> {
+  private async send({ usr, pwd }: LoginForm): Promise<WsResponse> {
     const forget = forgetLoginAddress();
     try {
       return await this.client.send({

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../state/app-config';
+import { ServiceAddresses } from '../state/service-addresses';
 import { Session } from '../state/session';
 import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
@@ -8,7 +8,7 @@ import { AnswersServiceProvider, stringifyAnswersId } from './answers-service';
 import { PollAnswer } from './news-records';
 import { NewsServiceProvider } from './news-service';
 import { PostServiceProvider } from './post-service';
-import { WsResponse } from './ws-response';
+import type { ServiceCall } from './service-client';
 
 const HOST = 'http://content.example/ws';
 
@@ -17,13 +17,12 @@ describe('the news service objects', () => {
     const fakes = createFakePlatform();
     if (uid !== null) fakes.store.seed({ uid });
     TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const config = TestBed.inject(AppConfig);
-    config.HOST = HOST;
-    config.imei = 'dev é';
+    TestBed.inject(ServiceAddresses).use({ content: HOST, directory: '' });
+    TestBed.inject(Session).useDeviceId('dev é');
     await TestBed.inject(Session).restoreUid();
   }
 
-  type Call = () => Promise<WsResponse>;
+  type Call = () => ServiceCall<unknown>;
   const calls: Record<string, Call> = {
     getNews: () => TestBed.inject(NewsServiceProvider).getNews(),
     getPosts: () => TestBed.inject(NewsServiceProvider).getPosts(3, 9999),
@@ -53,7 +52,7 @@ describe('the news service objects', () => {
     ],
   ])('%s for the member %j asks %s', async (name, uid, query) => {
     await setUp(uid);
-    const answer = calls[name]();
+    const answer = calls[name]().send();
     const request = TestBed.inject(HttpTestingController).expectOne(`${HOST}/${query}`);
     expect(request.request.method).toBe('GET');
     request.flush('{"Success":false,"Data":null}');

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../state/app-config';
+import { ServiceAddresses } from '../state/service-addresses';
 import { createFakePlatform } from '../platform/fake-platform';
 import { NativeHttpTransport } from '../platform/http-transport';
 import { provideTestApp } from '../testing/test-app';
@@ -22,27 +22,28 @@ const LOGIN: ServiceRequest = {
 
 describe('ServiceClient', () => {
   let client: ServiceClient;
-  let config: AppConfig;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakePlatform()) });
     client = TestBed.inject(ServiceClient);
-    config = TestBed.inject(AppConfig);
-    config.HOST = CONTENT;
-    config.LDAP_HOST = LDAP;
   });
+
+  /** The start-up has answered with the services' addresses. */
+  const started = () => TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
 
   it.each([
     ['the common encoding', { service: 'content', script: 'get_news.php', pairs: [['imei', 'D é']] }, `${CONTENT}/get_news.php?imei=D%20%C3%A9`],
     ['a query as built', { service: 'content', script: 'get_post.php', pairs: [['post_id', 3], ['imei', 'D é']], encoding: 'none' }, `${CONTENT}/get_post.php?post_id=3&imei=D é`],
     ['each value escaped, no identity', LOGIN, `${LDAP}connect.cfm?usr=jean%20luc&pwd=p%26ss%3Dword%2B%20%231`],
   ] as const)('sends %s', async (_case, request, url) => {
+    started();
     const sent = client.send(request);
     TestBed.inject(HttpTestingController).expectOne(url).flush('{"Success":true}');
     expect(await sent).toEqual({ Success: true });
   });
 
   it('posts a form with its header', async () => {
+    started();
     const sent = client.send({ service: 'content', script: 'set_config.php', pairs: [['imei', 'D']], form: 'categories=[]' });
     const request = TestBed.inject(HttpTestingController).expectOne(`${CONTENT}/set_config.php?imei=D`);
     expect(request.request.method).toBe('POST');
@@ -53,7 +54,6 @@ describe('ServiceClient', () => {
   });
 
   it('sends nothing to a service whose address the start-up has not given', async () => {
-    config.LDAP_HOST = '';
     await expect(client.send(LOGIN)).rejects.toBeInstanceOf(RequestFailure);
     TestBed.inject(HttpTestingController).verify();
   });
@@ -63,6 +63,7 @@ describe('ServiceClient', () => {
     ['a body that is not JSON', (flush: HttpTestingController) => flush.expectOne(() => true).flush('<html>'), expect.stringMatching(/JSON/)],
     ['no answer', (flush: HttpTestingController) => flush.expectOne(() => true).error(new ProgressEvent('error')), expect.any(String)],
   ])('fails with the error text on %s, never naming the address', async (_case, answer, text) => {
+    started();
     const sent = client.send(LOGIN);
     answer(TestBed.inject(HttpTestingController));
     const failure = await sent.catch((error: unknown) => error);
@@ -82,7 +83,7 @@ describe('ServiceClient’s debug log', () => {
     TestBed.configureTestingModule({
       providers: [provideTestApp(createFakePlatform()), { provide: WHOLE_ANSWERS_LOGGED, useValue: whole }],
     });
-    Object.assign(TestBed.inject(AppConfig), { HOST: CONTENT, LDAP_HOST: LDAP });
+    TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
     const debug = vi.mocked(console.debug);
     debug.mockClear();
     for (const [request, body] of exchanges) {

@@ -11,7 +11,7 @@ import {
   removeOverlays,
 } from '../testing/overlays';
 import { answer } from '../testing/screen-shell';
-import { AppConfig } from './app-config';
+import { settings } from '../core/settings';
 import { Navigation } from '../navigation/navigation';
 
 const CONSENT = {
@@ -84,7 +84,7 @@ describe('audience measurement, on the real root and outlet', () => {
 
     clickAlertButton(alert, 'Accepter');
     await vi.waitFor(() =>
-      expect(fakes.analytics.startedWith).toBe(TestBed.inject(AppConfig).GOOGLE_ANALYTICS_ID),
+      expect(fakes.analytics.startedWith).toBe(settings.googleAnalyticsId),
     );
     expect(fakes.store.parsed()['analyticsConsent']).toBe(true);
     const screen = await openSettings();

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { SettingsStore } from './settings-store';
 
 /** A member who has logged in: the directory identifier and the name the menu shows. */
@@ -12,9 +13,9 @@ export interface Member {
 const ACCES_LIBRE = 'Accès libre';
 
 /**
- * Who uses the app: the one place the login state lives while the app runs, kept in step
- * with the store by the same steps that write it. The menu, the screens and the requests
- * read it.
+ * Who uses the app: this device, and the member logged in on it. The one place the login
+ * state lives while the app runs, kept in step with the store by the same steps that write it.
+ * The menu, the screens and the requests read it.
  */
 @Injectable({ providedIn: 'root' })
 export class Session {
@@ -22,6 +23,7 @@ export class Session {
   private readonly connectedState = signal(false);
   private readonly fullNameState = signal(ACCES_LIBRE);
   private readonly uidState = signal<string | null>(null);
+  private readonly deviceIdState = signal(settings.fallbackImei);
 
   /** A member is logged in, as far as the menu and the screens are concerned. */
   readonly connected = this.connectedState.asReadonly();
@@ -29,6 +31,13 @@ export class Session {
   readonly fullName = this.fullNameState.asReadonly();
   /** The member's directory identifier, sent with every content request; null for a visitor. */
   readonly uid = this.uidState.asReadonly();
+  /** The device's identifier, sent with every request; the build's fallback until it gives one. */
+  readonly deviceId = this.deviceIdState.asReadonly();
+
+  /** At start: the identifier the device gives. */
+  useDeviceId(id: string): void {
+    this.deviceIdState.set(id);
+  }
 
   /**
    * At start, before the start-up message is built: the stored member's identifier. One that

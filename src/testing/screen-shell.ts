@@ -8,7 +8,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonic } from '../app/provide-ionic';
 import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
-import { AppConfig } from '../state/app-config';
+import { ServiceAddresses } from '../state/service-addresses';
 import { Navigation } from '../navigation/navigation';
 import { SCREEN_SEGMENTS, ScreenName } from '../navigation/screens';
 import { Session } from '../state/session';
@@ -24,6 +24,8 @@ class Shell {}
 
 /** The content service's address in screen tests. */
 export const TEST_HOST = 'http://content.example/ws';
+/** The directory's address in screen tests. */
+export const TEST_DIRECTORY = 'http://ldap.example/ldap/';
 
 /**
  * Sets Ionic's real outlet up with the given screens (every other one a stub), the real
@@ -47,7 +49,7 @@ function configureScreens(fakes: FakePlatform, screens: Partial<Record<ScreenNam
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ),
   });
-  TestBed.inject(AppConfig).HOST = TEST_HOST;
+  TestBed.inject(ServiceAddresses).use({ content: TEST_HOST, directory: TEST_DIRECTORY });
 }
 
 /** The shell, shown, with Ionic's overlays loaded as the app loads them once it has started. */

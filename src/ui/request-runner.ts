@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BusyOverlay } from './busy-overlay';
 import { log } from '../core/log';
 import { readFlag } from '../services/record-reading';
+import type { ServiceCall } from '../services/service-client';
 import { WsResponse } from '../services/ws-response';
 
 /**
@@ -14,18 +15,6 @@ export type RequestOutcome<T> =
   | { readonly kind: 'refused'; readonly answer: WsResponse }
   | { readonly kind: 'failed'; readonly error: string };
 
-export interface ScreenRequest<T> {
-  /** Sends the request through a service object. */
-  send: () => Promise<WsResponse>;
-  /** Reads the answer's Data: undefined when it lacks what the screen reads. */
-  read: (data: unknown) => T | undefined;
-  /** Whether "Patientez..." covers the screen while the request runs; true unless said. */
-  busy?: boolean;
-}
-
-/** For answers of which only Success counts. */
-export const ignoreData = (): true => true;
-
 /**
  * The one way a screen runs a request: the busy overlay while it runs, the outcome handed
  * to the screen's handler, and the overlay dismissed afterwards on every path, also when the
@@ -35,13 +24,15 @@ export const ignoreData = (): true => true;
 export class RequestRunner {
   private readonly busy = inject(BusyOverlay);
 
+  /** `busy`: whether "Patientez..." covers the screen while the request runs; true unless said. */
   async run<T>(
-    request: ScreenRequest<T>,
+    call: ServiceCall<T>,
     handle: (outcome: RequestOutcome<T>) => void | Promise<void>,
+    { busy = true }: { busy?: boolean } = {},
   ): Promise<void> {
-    const overlay = request.busy === false ? null : this.busy.show();
+    const overlay = busy ? this.busy.show() : null;
     try {
-      await handle(await outcomeOf(request));
+      await handle(await outcomeOf(call));
     } catch (error) {
       log.error('request handler failed', error);
     } finally {
@@ -50,7 +41,7 @@ export class RequestRunner {
   }
 }
 
-async function outcomeOf<T>({ send, read }: ScreenRequest<T>): Promise<RequestOutcome<T>> {
+async function outcomeOf<T>({ send, read }: ServiceCall<T>): Promise<RequestOutcome<T>> {
   let answer: WsResponse;
   try {
     answer = await send();

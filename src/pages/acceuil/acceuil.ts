@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppConfig } from '../../state/app-config';
+import { settings } from '../../core/settings';
 import { FederationName } from '../../ui/federation-name';
 import { Navigation } from '../../navigation/navigation';
 import { SettingsStore } from '../../state/settings-store';
@@ -18,10 +18,9 @@ export class AcceuilPage {
   private readonly navigation = inject(Navigation);
   private readonly store = inject(SettingsStore);
   private readonly analytics = inject(Analytics);
-  private readonly config = inject(AppConfig);
 
   constructor() {
-    void this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Accueil');
+    void this.analytics.startAndTrack(settings.googleAnalyticsId, 'Accueil');
     // From now on the menu opens only from the screens' menu buttons.
     void inject(MenuController).swipeGesture(false);
   }

@@ -22,14 +22,7 @@ import { Session } from '../../state/session';
 import { FeedReload } from '../../state/feed-reload';
 import { Analytics } from '../../platform/analytics';
 import { ExternalBrowser } from '../../platform/external-browser';
-import {
-  CarouselItem,
-  NewsCategory,
-  Poll,
-  PostSummary,
-  readNewsData,
-  readPostSummaries,
-} from '../../services/news-records';
+import { CarouselItem, NewsCategory, Poll, PostSummary } from '../../services/news-records';
 import { NewsServiceProvider } from '../../services/news-service';
 import { RequestRunner } from '../../ui/request-runner';
 import { CategoryChoice, CategoryFilterPopover } from './category-filter-popover';
@@ -138,7 +131,7 @@ export class Actualites {
     this.stopWaitingForFirstPage = null;
     this.currentCatId.set(HOME_CATEGORY_ID);
     await this.requests.run(
-      { send: () => this.newsService.getNews(), read: readNewsData, busy },
+      this.newsService.getNews(),
       async (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
@@ -156,6 +149,7 @@ export class Actualites {
         }
         if (scrollToTop && outcome.kind !== 'failed') await this.content().scrollToTop();
       },
+      { busy },
     );
   }
 
@@ -225,7 +219,7 @@ export class Actualites {
     this.num_page = 1;
     const category = this.currentCatId();
     await this.requests.run(
-      { send: () => this.newsService.getPosts(1, category), read: readPostSummaries, busy },
+      this.newsService.getPosts(1, category),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
@@ -236,6 +230,7 @@ export class Actualites {
           this.alerts.showServerKoAlert();
         }
       },
+      { busy },
     );
   }
 
@@ -250,11 +245,7 @@ export class Actualites {
     const page = this.num_page;
     const category = this.currentCatId();
     await this.requests.run(
-      {
-        send: () => this.newsService.getPosts(page, category),
-        read: readPostSummaries,
-        busy: false,
-      },
+      this.newsService.getPosts(page, category),
       (outcome) => {
         void trigger.complete();
         this.blockWS = false;
@@ -267,6 +258,7 @@ export class Actualites {
           this.alerts.showServerKoAlert();
         }
       },
+      { busy: false },
     );
   }
 

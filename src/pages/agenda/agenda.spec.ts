@@ -5,12 +5,12 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BusyOverlay } from '../../ui/busy-overlay';
-import { AppConfig } from '../../state/app-config';
+import { ServiceAddresses } from '../../state/service-addresses';
 import { Navigation } from '../../navigation/navigation';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import type { AgendaEvent } from '../../services/events-records';
 import { alertHeaders, alertTexts, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { answer as success, requestTo, TEST_HOST } from '../../testing/screen-shell';
+import { answer as success, requestTo, TEST_DIRECTORY, TEST_HOST } from '../../testing/screen-shell';
 import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
 import { provideTestApp } from '../../testing/test-app';
 import { Agenda } from './agenda';
@@ -100,7 +100,7 @@ describe('Agenda', () => {
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       ),
     });
-    TestBed.inject(AppConfig).HOST = TEST_HOST;
+    TestBed.inject(ServiceAddresses).use({ content: TEST_HOST, directory: TEST_DIRECTORY });
     http = TestBed.inject(HttpTestingController);
     harness = await RouterTestingHarness.create();
     await openAgain();

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { LogoTitle } from '../../navigation/logo-title';
 import { Analytics } from '../../platform/analytics';
-import { AgendaEvent, readEventDays } from '../../services/events-records';
+import { AgendaEvent } from '../../services/events-records';
 import { EventsServiceProvider } from '../../services/events-service';
 import { AlertProvider } from '../../ui/alert-provider';
 import { presentDialogPopover } from '../../ui/dialog-popover';
@@ -172,7 +172,7 @@ export class Agenda implements OnInit {
     const [month, year] = [this.selectedMonth(), this.selectedYear()];
     if (findMonth(this.months(), month, year)) return;
     await this.requests.run(
-      { send: () => this.eventsService.getEvents(month, year), read: readEventDays },
+      this.eventsService.getEvents(month, year),
       (outcome) => {
         switch (outcome.kind) {
           case 'ok':

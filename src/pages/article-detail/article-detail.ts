@@ -20,9 +20,9 @@ import { settings } from '../../core/settings';
 import { FeedReload } from '../../state/feed-reload';
 import { Analytics } from '../../platform/analytics';
 import { ShareSheet } from '../../platform/share-sheet';
-import { Post, readPost } from '../../services/news-records';
+import { Post } from '../../services/news-records';
 import { PostServiceProvider } from '../../services/post-service';
-import { ignoreData, RequestRunner } from '../../ui/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 import { prepareBody } from './article-body';
 import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
 import { notifiedPostId } from './notified-post';
@@ -91,7 +91,7 @@ export class ArticleDetail {
       return;
     }
     await this.requests.run(
-      { send: () => this.postService.getPost(post_id), read: readPost },
+      this.postService.getPost(post_id),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind !== 'ok') {
@@ -122,7 +122,7 @@ export class ArticleDetail {
     this.setLiked(like);
     const post_id = this.post_id;
     void this.requests.run(
-      { send: () => this.postService.likePost(like, post_id), read: ignoreData, busy: false },
+      this.postService.likePost(like, post_id),
       (outcome) => {
         if (outcome.kind !== 'failed') {
           log.debug('like answered', outcome.kind);
@@ -132,6 +132,7 @@ export class ArticleDetail {
         if (shown !== null) this.setLiked(!shown.isLiked);
         this.alerts.showServerKoAlert();
       },
+      { busy: false },
     );
   }
 

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../state/app-config';
 import { Navigation } from '../../navigation/navigation';
 import { showScreen, shownAddress } from '../../testing/screen-shell';
 import { ConditionsGeneralesPage } from './conditions-generales';
 
 describe('ConditionsGeneralesPage', () => {
   it("frames the terms page of the build's terms server, whatever the directory's address", async () => {
-    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage, () => {
-      TestBed.inject(AppConfig).LDAP_HOST = 'http://ldap.example/ldap/';
-    });
+    // The shell gives the directory an address of its own.
+    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage);
     const frame = element.querySelector('iframe');
 
     await vi.waitFor(() =>

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { AppConfig } from '../../state/app-config';
 import { Session } from '../../state/session';
 import { createFakePlatform } from '../../platform/fake-platform';
 import {
@@ -14,10 +13,10 @@ import {
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validMemberEntry } from '../../testing/hostile-answers';
-import { createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
+import { createScreenShell, navigation, rendered, shownAddress, TEST_DIRECTORY } from '../../testing/screen-shell';
 import { LoginPage } from './login';
 
-const LDAP = 'http://ldap.example/ldap/';
+const LDAP = TEST_DIRECTORY;
 
 /**
  * The identifier a success must carry for the app to connect: a text a query can carry as it
@@ -43,7 +42,6 @@ describe('LoginPage, on generated directory answers', () => {
           freshRun();
           const fakes = createFakePlatform();
           const fixture = await createScreenShell(fakes, { LoginPage });
-          TestBed.inject(AppConfig).LDAP_HOST = LDAP;
           await navigation().setRoot('AcceuilPage');
           await navigation().push('LoginPage');
           await rendered(fixture);

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonic } from '../../app/provide-ionic';
-import { AppConfig } from '../../state/app-config';
+import { ServiceAddresses } from '../../state/service-addresses';
 import { Navigation } from '../../navigation/navigation';
 import { Session } from '../../state/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
@@ -30,7 +30,7 @@ describe('LoginPage', () => {
         provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: LoginPage }]),
       ),
     });
-    TestBed.inject(AppConfig).LDAP_HOST = LDAP;
+    TestBed.inject(ServiceAddresses).use({ content: 'http://content.example/ws', directory: LDAP });
     http = TestBed.inject(HttpTestingController);
     const { RouterTestingHarness } = await import('@angular/router/testing');
     const harness = await RouterTestingHarness.create();

@@ -11,7 +11,7 @@ import { Session } from '../../state/session';
 import { Analytics } from '../../platform/analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { NetworkStatus } from '../../platform/network-status';
-import { LoginServiceProvider, memberOf, readMemberEntry } from '../../services/login-service';
+import { LoginServiceProvider, memberOf } from '../../services/login-service';
 import { RequestRunner } from '../../ui/request-runner';
 
 /** The member login against the federation's directory. */
@@ -55,7 +55,7 @@ export class LoginPage {
     }
     const form = { usr: this.usr(), pwd: this.pwd() };
     await this.requests.run(
-      { send: () => this.loginService.login(form), read: readMemberEntry },
+      this.loginService.login(form),
       (outcome) => {
         switch (outcome.kind) {
           case 'ok': {

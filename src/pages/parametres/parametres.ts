@@ -14,9 +14,8 @@ import { log } from '../../core/log';
 import { LogoTitle } from '../../navigation/logo-title';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
-import { readSettings } from '../../services/param-records';
 import { ParamServiceProvider } from '../../services/param-service';
-import { ignoreData, RequestRunner } from '../../ui/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 import { AfficherInfoPopover } from './afficher-info-popover';
 import { AnalyticsConsentSetting } from './analytics-consent-setting';
 import { AlerterInfoPopover } from './alerter-info-popover';
@@ -98,7 +97,7 @@ export class Parametres {
   protected readonly saveParams = oneAtATime(async () => {
     const sent = this.state().pending;
     await this.requests.run(
-      { send: () => this.paramService.setConfig(categoriesText(sent)), read: ignoreData },
+      this.paramService.setConfig(categoriesText(sent)),
       (outcome) => {
         switch (outcome.kind) {
           case 'ok':
@@ -118,7 +117,7 @@ export class Parametres {
 
   private async load(): Promise<void> {
     await this.requests.run(
-      { send: () => this.paramService.getConfig(), read: readSettings },
+      this.paramService.getConfig(),
       (outcome) => {
         if (outcome.kind === 'ok') {
           this.state.set(settingsState(outcome.data));

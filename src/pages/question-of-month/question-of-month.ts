@@ -13,7 +13,7 @@ import { oneAtATime } from '../../ui/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
 import { AnswersServiceProvider } from '../../services/answers-service';
 import { Poll, PollAnswer } from '../../services/news-records';
-import { ignoreData, RequestRunner } from '../../ui/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 import { checkIfChecked, toggledAnswers, tooManyAnswers, withoutBackslashes } from './poll-answers';
 
 /** The question of the month: the member ticks answers and sends them in one request. */
@@ -68,7 +68,7 @@ export class QuestionOfMonth {
       return;
     }
     await this.requests.run(
-      { send: () => this.answsersService.setAnswsers(answers), read: ignoreData },
+      this.answsersService.setAnswsers(answers),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind !== 'ok') {
