@@ -62,7 +62,7 @@ test.describe('the information pages', () => {
     test(`the placeholder "${title}" opens at its address`, async ({ page }) => {
       await page.goto(`/${segment}`);
       await expect(page).toHaveURL(screenAddress(segment));
-      const screen = page.locator(`app-${segment}`);
+      const screen = page.locator('app-placeholder');
       await expect(screen.locator('ion-title')).toHaveText(title);
       await expect(screen.locator('ion-menu-button')).toHaveCount(menuButton ? 1 : 0);
     });

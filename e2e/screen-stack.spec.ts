@@ -87,18 +87,15 @@ test.describe('the screen stack', () => {
   });
 });
 
-/** Every screen's element, as its code names it. */
+/** Every screen's element, as its code names it (one serves the four placeholder pages). */
 const SCREEN_TAGS = [
   'app-a-propos',
   'app-acceuil',
-  'app-annuaire',
   'app-conditions-generales',
-  'app-connexion',
-  'app-gouvernance',
   'app-login',
   'app-parametres',
+  'app-placeholder',
   'app-question-of-month',
-  'app-site-internet',
   'app-actualites',
   'app-agenda',
   'app-article-detail',

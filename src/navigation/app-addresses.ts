@@ -1,4 +1,4 @@
-import { ADDRESSABLE_SCREENS, paramsFromAddress, ScreenName, screenAtPath } from './screens';
+import { paramsFromAddress, ScreenName, screenAtPath, SCREENS } from './screens';
 
 /** The scheme of the app's own addresses, as the native projects declare it: kolvane://agenda. */
 export const APP_SCHEME = 'kolvane';
@@ -21,7 +21,7 @@ export function addressedScreens(path: string): AddressedScreens {
     const article = paramsFromAddress('ArticleDetail', Object.fromEntries(query)).post_id;
     return article === undefined ? {} : { article };
   }
-  return screen && ADDRESSABLE_SCREENS.includes(screen) ? { root: screen } : {};
+  return screen && SCREENS[screen].addressable ? { root: screen } : {};
 }
 
 /**

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertProvider } from '../ui/alert-provider';
 import { BusyHandle, BusyOverlay } from '../ui/busy-overlay';
 import { log } from '../core/log';
-import { addressQuery, paramsFromAddress, SCREEN_SEGMENTS, ScreenName, ScreenParams } from './screens';
+import { addressQuery, paramsFromAddress, SCREEN_NAMES, SCREENS, ScreenName, ScreenParams } from './screens';
 
 /** The matrix parameter that names one entry of the screen stack in the app's address. */
 const ENTRY_PARAM = 'n';
@@ -49,7 +49,7 @@ export class Navigation {
 
   /** Fetches a screen's code ahead of its showing; a failure is only noted (the move retries). */
   prefetch(screen: ScreenName): Promise<void> {
-    const route = this.router.config.find(({ path }) => path === SCREEN_SEGMENTS[screen]);
+    const route = this.router.config.find(({ path }) => path === SCREENS[screen].segment);
     return Promise.resolve(route?.loadComponent?.()).then(
       () => undefined,
       (error: unknown) => log.debug(`${screen} not fetched ahead`, error),
@@ -61,7 +61,7 @@ export class Navigation {
    * first: once it has come, a tap shows its screen at once.
    */
   async prefetchAll(first: readonly ScreenName[]): Promise<void> {
-    const rest = (Object.keys(SCREEN_SEGMENTS) as ScreenName[]).filter((s) => !first.includes(s));
+    const rest = SCREEN_NAMES.filter((s) => !first.includes(s));
     for (const screen of [...first, ...rest]) await this.prefetch(screen);
   }
 
@@ -78,7 +78,7 @@ export class Navigation {
   private address<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined) {
     const entry = String(this.nextEntry++);
     if (params) this.entries.set(entry, params);
-    return this.router.createUrlTree([`/${SCREEN_SEGMENTS[screen]}`, { [ENTRY_PARAM]: entry }], {
+    return this.router.createUrlTree([`/${SCREENS[screen].segment}`, { [ENTRY_PARAM]: entry }], {
       queryParams: addressQuery(screen, params),
     });
   }

@@ -10,7 +10,7 @@ import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { ServiceAddresses } from '../state/service-addresses';
 import { Navigation } from '../navigation/navigation';
-import { SCREEN_SEGMENTS, ScreenName } from '../navigation/screens';
+import { SCREENS, ScreenName } from '../navigation/screens';
 import { Session } from '../state/session';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
@@ -33,10 +33,10 @@ export const TEST_DIRECTORY = 'http://ldap.example/ldap/';
  * backend.
  */
 function configureScreens(fakes: FakePlatform, screens: Partial<Record<ScreenName, Type<unknown>>>): void {
-  const real = Object.entries(screens).map(([name, component]) => ({
-    path: SCREEN_SEGMENTS[name as ScreenName],
-    component,
-  }));
+  const real = Object.entries(screens).map(([name, component]) => {
+    const { segment, data } = SCREENS[name as ScreenName];
+    return { path: segment, component, ...(data && { data }) };
+  });
   const paths = new Set<string>(real.map((route) => route.path));
   TestBed.configureTestingModule({
     providers: provideTestApp(
