@@ -20,7 +20,7 @@ export class AppRoot {
     const pushRegistration = inject(PushRegistration);
     this.leaveOnBackAtTheRoot();
     inject(DestroyRef).onDestroy(() => pushRegistration.stop());
-    void inject(StartUp).initializeApp();
+    void inject(StartUp).start();
   }
 
   /**

@@ -18,16 +18,16 @@ const placeholder = code(() => import('../pages/placeholder/placeholder'), (m) =
 
 /** Where each screen's code is: every screen of the table, and only those. */
 const SCREEN_CODE: Readonly<Record<ScreenName, () => Promise<Type<unknown>>>> = {
-  AProposPage: code(() => import('../pages/a-propos/a-propos'), (m) => m.AProposPage),
-  AcceuilPage: code(() => import('../pages/acceuil/acceuil'), (m) => m.AcceuilPage),
+  AProposPage: code(() => import('../pages/a-propos/a-propos'), (m) => m.APropos),
+  AcceuilPage: code(() => import('../pages/acceuil/acceuil'), (m) => m.Acceuil),
   AnnuairePage: placeholder,
   ConditionsGeneralesPage: code(
     () => import('../pages/conditions-generales/conditions-generales'),
-    (m) => m.ConditionsGeneralesPage,
+    (m) => m.ConditionsGenerales,
   ),
   Connexion: placeholder,
   GouvernancePage: placeholder,
-  LoginPage: code(() => import('../pages/login/login'), (m) => m.LoginPage),
+  LoginPage: code(() => import('../pages/login/login'), (m) => m.Login),
   Parametres: code(() => import('../pages/parametres/parametres'), (m) => m.Parametres),
   QuestionOfMonth: code(
     () => import('../pages/question-of-month/question-of-month'),

@@ -35,7 +35,7 @@ export class PushRegistration {
   }
 
   /** Stores the push subscriber identifier and, a little later, registers the device. */
-  private registerPhoneData(subscriberId: string): void {
+  private registerDevice(subscriberId: string): void {
     this.store.set('notif_id', subscriberId);
     this.later(REGISTRATION_DELAY_MS, () => this.sendRegistration(subscriberId));
   }
@@ -53,7 +53,7 @@ export class PushRegistration {
     }
     if ((await this.store.get('deviceRegistered')) === true) return;
     try {
-      this.registerPhoneData(await this.push.subscriberId());
+      this.registerDevice(await this.push.subscriberId());
     } catch (error) {
       log.error('push identifiers unavailable', error);
     }

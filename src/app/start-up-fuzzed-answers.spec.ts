@@ -57,7 +57,7 @@ describe('StartUp, on generated start-up answers', () => {
         provideRouter(STUB_SCREEN_ROUTES),
       ),
     });
-    void TestBed.inject(StartUp).initializeApp();
+    void TestBed.inject(StartUp).start();
     await vi.advanceTimersByTimeAsync(0);
     return TestBed.inject(HttpTestingController);
   }

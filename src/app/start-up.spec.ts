@@ -61,7 +61,7 @@ describe('StartUp', () => {
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(Location).replaceState(openedAt);
     const startUp = TestBed.inject(StartUp);
-    void startUp.initializeApp();
+    void startUp.start();
     return startUp;
   }
 

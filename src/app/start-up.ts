@@ -25,7 +25,7 @@ import { OpenedAddresses } from './opened-addresses';
 import { PushRegistration } from './push-registration';
 import { ScreenName } from '../navigation/screens';
 import { Session } from '../state/session';
-import { SettingsStore } from '../state/settings-store';
+import { SettingsStore, WELCOME_PASSED } from '../state/settings-store';
 
 /**
  * The start-up sequence: the device's identity, the start-up message in its due form, the
@@ -54,21 +54,21 @@ export class StartUp {
   private readonly addressed = addressedScreens(inject(Location).path());
 
   /** Settles the device's identity and sends the start-up message in its due form. */
-  async initializeApp(): Promise<void> {
+  async start(): Promise<void> {
     await this.platform.ready();
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
-    const notifId = await this.store.get('notif_id');
+    const subscriberId = await this.store.get('notif_id');
     const first = this.store
-      .get('showAcceuil')
+      .get(WELCOME_PASSED)
       .then((passed): ScreenName => (passed === true ? 'Actualites' : 'AcceuilPage'));
     // The first screen's code comes while the start-up message is on its way.
     void first.then((screen) => this.navigation.prefetch(this.addressed.root ?? screen));
-    if (notifId === null) this.store.set('deviceRegistered', false);
+    if (subscriberId === null) this.store.set('deviceRegistered', false);
     const call =
-      notifId === null
+      subscriberId === null
         ? this.startAppService.startApp()
-        : this.startAppService.registerUser(notifId);
+        : this.startAppService.registerUser(subscriberId);
     let answer: WsResponse;
     try {
       answer = await call.send();
@@ -101,11 +101,11 @@ export class StartUp {
       return;
     }
     this.addresses.use({ content: addresses.url_content, directory: addresses.url_ldap });
-    void this.postInitializeApp(first);
+    void this.showFirstScreen(first);
   }
 
   /** `first` is the screen the stored state leads to, unless the address names another. */
-  private async postInitializeApp(first: Promise<ScreenName>): Promise<void> {
+  private async showFirstScreen(first: Promise<ScreenName>): Promise<void> {
     this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
     this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
     // The stored consent applies before the first view is reported.
@@ -122,7 +122,7 @@ export class StartUp {
       this.openedAddresses.start();
       void consent.then(() => this.askConsentOnce());
     });
-    this.session.resetConString();
+    this.session.showName();
     whenIdle(() => void this.loadAhead());
   }
 

@@ -8,14 +8,14 @@ export class AnswersServiceProvider {
   private readonly client = inject(ServiceClient);
 
   /** The ticked answers, in the order they were ticked; only the answer's Success counts. */
-  setAnswsers(answers: readonly PollAnswer[]): ServiceCall<true> {
+  setAnswers(answers: readonly PollAnswer[]): ServiceCall<true> {
     return this.client.call(
       {
         service: 'content',
         script: 'set_answers.php',
         pairs: [
           ['imei', DEVICE_ID],
-          ['answers_ids', stringifyAnswersId(answers)],
+          ['answers_ids', answerIdsText(answers)],
         ],
       },
       ignoreData,
@@ -27,7 +27,7 @@ export class AnswersServiceProvider {
  * The answers' ids as a JSON array of numbers, in the order given: a text holding a number
  * gives that number, anything else null (JSON's form of not-a-number).
  */
-export function stringifyAnswersId(answers: readonly PollAnswer[]): string {
+export function answerIdsText(answers: readonly PollAnswer[]): string {
   return JSON.stringify(answers.map(({ id }) => answerNumber(id)));
 }
 

@@ -29,8 +29,6 @@ export interface DayEvents {
   /** Month first: "06/01/2017" is 1 June 2017. */
   date: string;
   events: AgendaEvent[];
-  /** Not sent: the long date, added when the month record is built. */
-  dateStringFormat?: string;
 }
 
 /**

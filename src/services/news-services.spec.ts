@@ -4,7 +4,7 @@ import { ServiceAddresses } from '../state/service-addresses';
 import { Session } from '../state/session';
 import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
-import { AnswersServiceProvider, stringifyAnswersId } from './answers-service';
+import { AnswersServiceProvider, answerIdsText } from './answers-service';
 import { PollAnswer } from './news-records';
 import { NewsServiceProvider } from './news-service';
 import { PostServiceProvider } from './post-service';
@@ -28,8 +28,8 @@ describe('the news service objects', () => {
     getPosts: () => TestBed.inject(NewsServiceProvider).getPosts(3, 9999),
     getPost: () => TestBed.inject(PostServiceProvider).getPost(4012),
     likePost: () => TestBed.inject(PostServiceProvider).likePost(false, 4012),
-    setAnswsers: () =>
-      TestBed.inject(AnswersServiceProvider).setAnswsers([
+    setAnswers: () =>
+      TestBed.inject(AnswersServiceProvider).setAnswers([
         { id: 3, title: 'c' },
         { id: '1', title: 'a' },
       ]),
@@ -44,9 +44,9 @@ describe('the news service objects', () => {
     ['getPost', 'm.é', 'get_post.php?post_id=4012&imei=dev é&uid=m.é'],
     ['likePost', null, 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9'],
     ['likePost', 'm.é', 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9&uid=m.%C3%A9'],
-    ['setAnswsers', null, 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D'],
+    ['setAnswers', null, 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D'],
     [
-      'setAnswsers',
+      'setAnswers',
       'm.é',
       'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m.%C3%A9',
     ],
@@ -60,7 +60,7 @@ describe('the news service objects', () => {
   });
 });
 
-describe('stringifyAnswersId', () => {
+describe('answerIdsText', () => {
   const answers = (...ids: (number | string)[]): PollAnswer[] =>
     ids.map((id) => ({ id, title: String(id) }));
 
@@ -72,6 +72,6 @@ describe('stringifyAnswersId', () => {
     ['an empty text, as null rather than 0', answers(''), '[null]'],
     ['no answer', answers(), '[]'],
   ])('writes %s', (_, selected, written) => {
-    expect(stringifyAnswersId(selected)).toBe(written);
+    expect(answerIdsText(selected)).toBe(written);
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
-import { SettingsStore } from './settings-store';
+import { SettingsStore, WELCOME_PASSED } from './settings-store';
 
 /** A member who has logged in: the directory identifier and the name the menu shows. */
 export interface Member {
@@ -65,12 +65,12 @@ export class Session {
    */
   logIn({ uid, fullName }: Member): void {
     this.store.set('isConnected', true);
-    this.store.set('showAcceuil', true);
+    this.store.set(WELCOME_PASSED, true);
     this.store.set('userFullName', fullName);
     this.uidState.set(uid);
     this.store.set('uid', uid);
     this.connectedState.set(true);
-    this.resetConString(fullName);
+    this.showName(fullName);
   }
 
   /** The menu's log-out: the device stays registered for notifications. */
@@ -78,14 +78,14 @@ export class Session {
     this.connectedState.set(false);
     this.store.set('userFullName', ACCES_LIBRE);
     this.store.set('isConnected', false);
-    this.store.set('showAcceuil', false);
+    this.store.set(WELCOME_PASSED, false);
     this.store.set('uid', null);
     this.uidState.set(null);
-    this.resetConString();
+    this.showName();
   }
 
   /** The menu's name: the one given, else the stored one read back. */
-  resetConString(fullName?: string): void {
+  showName(fullName?: string): void {
     if (fullName) {
       this.fullNameState.set(fullName);
       return;

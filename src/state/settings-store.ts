@@ -12,12 +12,16 @@ export interface StoredSettings {
   uid: string;
   isConnected: boolean;
   userFullName: string;
+  /** True once the welcome screen has been passed (see WELCOME_PASSED). */
   showAcceuil: boolean;
   isFromNotif: boolean;
   analyticsConsent: boolean;
 }
 
 export type SettingKey = keyof StoredSettings;
+
+/** The key that holds whether the welcome screen has been passed. */
+export const WELCOME_PASSED = 'showAcceuil' satisfies SettingKey;
 
 const VALUE_TYPES: Readonly<Record<SettingKey, 'boolean' | 'string'>> = {
   deviceRegistered: 'boolean',

@@ -24,7 +24,7 @@ describe('AlertProvider', () => {
   it.each([
     ['showMaxAnswerIsAlert', () => alerts.showMaxAnswerIsAlert(2), 'Alerte', 'Le nombre maximum de réponses autorisées est 2.', OK],
     ['showServerKoAlert', () => alerts.showServerKoAlert(), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.', OK],
-    ['showQuestionRespondedSucces', () => alerts.showQuestionRespondedSucces(), 'Questionnaire !', "Merci d'avoir répondu à la question du mois.", OK],
+    ['showQuestionRespondedSuccess', () => alerts.showQuestionRespondedSuccess(), 'Questionnaire !', "Merci d'avoir répondu à la question du mois.", OK],
     ['showNoConnectionAlert', () => alerts.showNoConnectionAlert(), 'Erreur de connexion', 'Veuillez vérifier votre connexion réseau.', OK],
     ['showLoginErrorAlert', () => alerts.showLoginErrorAlert('Mot de passe incorrect'), 'Connexion refusée', 'Mot de passe incorrect', OK],
     ['showShareError', () => alerts.showShareError(), 'Erreur partage', 'Le partage a échoué.', OK],
@@ -37,8 +37,8 @@ describe('AlertProvider', () => {
       ['Fermer', 'Se connecter'],
     ],
     [
-      'showCalendarSaveSucces',
-      () => alerts.showCalendarSaveSucces('AG', '05 juin 2017', '0', '0'),
+      'showCalendarSaveSuccess',
+      () => alerts.showCalendarSaveSuccess('AG', '05 juin 2017', '0', '0'),
       'Evénement enregistré',
       'L\'événement "AG" est enregistré avec succes le 05 juin 2017 de 0 à 0.',
       OK,

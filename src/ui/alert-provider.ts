@@ -24,7 +24,7 @@ export class AlertProvider {
     this.show('Erreur !', 'Service indisponible veuillez réessayer ultérieurement.');
   }
 
-  showQuestionRespondedSucces(): void {
+  showQuestionRespondedSuccess(): void {
     this.show('Questionnaire !', "Merci d'avoir répondu à la question du mois.");
   }
 
@@ -61,7 +61,7 @@ export class AlertProvider {
     });
   }
 
-  showCalendarSaveSucces(title: string, date: string, start: string, end: string): void {
+  showCalendarSaveSuccess(title: string, date: string, start: string, end: string): void {
     this.show(
       'Evénement enregistré',
       `L'événement "${title}" est enregistré avec succes le ${date} de ${start} à ${end}.`,

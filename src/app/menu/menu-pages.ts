@@ -20,7 +20,7 @@ const CONNEXION_STRING = 'Connexion';
 const DECONNEXION_STRING = 'Se déconnecter';
 
 /** The menu's entries in order; the last one logs in or out. */
-export function buildPages(isConnected: boolean): MenuEntry[] {
+export function menuEntries(isConnected: boolean): MenuEntry[] {
   return [
     { id: 'actu', icon: 'list-box', title: 'Actualités', action: { kind: 'screen', screen: 'Actualites' } },
     { id: 'calendar', icon: 'calendar', title: 'Agenda', action: { kind: 'screen', screen: 'Agenda' } },
@@ -40,7 +40,7 @@ export function buildPages(isConnected: boolean): MenuEntry[] {
       action: { kind: 'web', path: '/nos-actions/rh/formation/' },
     },
     {
-      id: 'loging',
+      id: 'logout',
       icon: 'lock',
       title: isConnected ? DECONNEXION_STRING : CONNEXION_STRING,
       action: { kind: 'logout', screen: 'AcceuilPage' },

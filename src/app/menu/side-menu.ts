@@ -7,7 +7,7 @@ import { log } from '../../core/log';
 import { Navigation } from '../../navigation/navigation';
 import { Session } from '../../state/session';
 import { settings } from '../../core/settings';
-import { buildPages } from './menu-pages';
+import { menuEntries } from './menu-pages';
 
 /** The side menu: who uses the app, its main screens, the federation's web pages, log-in/out. */
 @Component({
@@ -22,15 +22,15 @@ export class SideMenu {
   private readonly browser = inject(ExternalBrowser);
   private readonly session = inject(Session);
 
-  protected readonly userFullName = this.session.fullName;
+  protected readonly name = this.session.fullName;
   /** The entry marked as the current one; only the menu moves it. */
-  readonly indexCurrentPage = signal(0);
+  readonly currentEntry = signal(0);
   /** The login entry's title follows the login state. */
-  readonly pages = computed(() => buildPages(this.session.connected()));
+  readonly entries = computed(() => menuEntries(this.session.connected()));
 
   /** Acts on the menu entry at that index. */
-  openPage(index: number): void {
-    const { action } = this.pages()[index];
+  openEntry(index: number): void {
+    const { action } = this.entries()[index];
     switch (action.kind) {
       case 'web':
         this.browser
@@ -45,14 +45,14 @@ export class SideMenu {
         void this.navigation.setRoot(action.screen);
         break;
     }
-    this.indexCurrentPage.set(index);
+    this.currentEntry.set(index);
   }
 
-  openCGU(): void {
+  openTerms(): void {
     void this.navigation.setRoot('ConditionsGeneralesPage');
   }
 
-  openApropos(): void {
+  openAbout(): void {
     void this.navigation.setRoot('AProposPage');
   }
 

@@ -49,7 +49,7 @@ import { AppVersion } from '../../platform/app-version';
     }
   `,
 })
-export class AProposPage {
+export class APropos {
   /** Empty until the platform has told it. */
   private readonly version = signal('');
 

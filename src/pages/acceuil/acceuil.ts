@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { settings } from '../../core/settings';
 import { FederationName } from '../../ui/federation-name';
 import { Navigation } from '../../navigation/navigation';
-import { SettingsStore } from '../../state/settings-store';
+import { SettingsStore, WELCOME_PASSED } from '../../state/settings-store';
 import { Analytics } from '../../platform/analytics';
 
 /** The welcome screen: public access, or member access through the login. */
@@ -14,7 +14,7 @@ import { Analytics } from '../../platform/analytics';
   styleUrl: './acceuil.scss',
   imports: [IonContent, FederationName],
 })
-export class AcceuilPage {
+export class Acceuil {
   private readonly navigation = inject(Navigation);
   private readonly store = inject(SettingsStore);
   private readonly analytics = inject(Analytics);
@@ -27,10 +27,10 @@ export class AcceuilPage {
 
   protected openPublicAccess(): void {
     void this.navigation.setRoot('Actualites');
-    this.store.set('showAcceuil', true);
+    this.store.set(WELCOME_PASSED, true);
   }
 
-  protected openAdherent(): void {
+  protected openMemberLogin(): void {
     void this.navigation.push('LoginPage');
   }
 }

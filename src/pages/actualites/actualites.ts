@@ -83,35 +83,35 @@ export class Actualites {
   private readonly content = viewChild.required(IonContent);
   private readonly carousel = viewChild(NewsCarousel);
 
-  protected readonly currentCatId = signal(HOME_CATEGORY_ID);
-  protected readonly currentCatTitle = signal('');
+  protected readonly categoryId = signal(HOME_CATEGORY_ID);
+  protected readonly categoryTitle = signal('');
   /** The member's login state, as the session keeps it. */
-  protected readonly isConnected = inject(Session).connected;
-  protected readonly questionOfMonth = signal<Poll | null>(null);
+  protected readonly memberConnected = inject(Session).connected;
+  protected readonly question = signal<Poll | null>(null);
   /** Whether the member has answered it: from the answer, then from the question screen. */
   private readonly questionAnswered = signal(false);
   protected readonly categories = signal<readonly NewsCategory[]>([]);
-  protected readonly carrousselList = signal<readonly CarouselItem[]>([]);
-  protected readonly postList = signal<readonly PostSummary[]>([]);
+  protected readonly slides = signal<readonly CarouselItem[]>([]);
+  protected readonly rows = signal<readonly PostSummary[]>([]);
   /** The next page of rows to load. */
-  private num_page = 1;
+  private nextPage = 1;
   /** A further page is being loaded. */
-  private blockWS = false;
+  private loadingMore = false;
   /** The rows of the list's first page, those the home or category load gave. */
   private firstPageRows = 0;
   /** Stops waiting for the reader's return to the first page, while a reload waits for it. */
   private stopWaitingForFirstPage: (() => void) | null = null;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The article to open once the home news has loaded, the first time only. */
-  private postIdToOpen = screenParams('Actualites').post_id;
+  private articleToOpen = screenParams('Actualites').post_id;
   /** Once the screen has left the stack, late answers change nothing. */
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     void this.getNews();
-    this.startTimer();
-    this.timers.add(setInterval(() => this.animeSlide(), SLIDE_LOOP_TIME));
+    this.startReloads();
+    this.timers.add(setInterval(() => this.advanceCarousel(), SLIDE_LOOP_TIME));
     inject(Analytics).reportView('Actualités');
     // clearTimeout clears intervals as well: both share one pool of ids.
     this.destroyRef.onDestroy(() => {
@@ -129,7 +129,7 @@ export class Actualites {
   protected async getNews(scrollToTop = false, busy = true): Promise<void> {
     this.stopWaitingForFirstPage?.();
     this.stopWaitingForFirstPage = null;
-    this.currentCatId.set(HOME_CATEGORY_ID);
+    this.categoryId.set(HOME_CATEGORY_ID);
     await this.requests.run(
       this.newsService.getNews(),
       async (outcome) => {
@@ -137,12 +137,12 @@ export class Actualites {
         if (outcome.kind === 'ok') {
           const { Categories, Carroussel, Poll, Posts } = outcome.data;
           this.categories.set(withAllArticles(Categories));
-          this.carrousselList.set(Carroussel);
-          this.questionOfMonth.set(Poll ?? null);
+          this.slides.set(Carroussel);
+          this.question.set(Poll ?? null);
           this.questionAnswered.set(Poll?.isAnswered ?? false);
-          this.postList.set(Posts);
+          this.rows.set(Posts);
           this.firstPageRows = Posts.length;
-          this.num_page = 2;
+          this.nextPage = 2;
           this.openRequestedArticle();
         } else {
           this.alerts.showServerKoAlert();
@@ -153,7 +153,7 @@ export class Actualites {
     );
   }
 
-  private startTimer(): void {
+  private startReloads(): void {
     this.timers.add(setInterval(() => void this.timedReload(), REFRESH_PERIOD_MS));
   }
 
@@ -187,44 +187,44 @@ export class Actualites {
   }
 
   /** The carousel's step; nothing while a category hides the carousel. */
-  protected animeSlide(): void {
-    if (this.currentCatId() === HOME_CATEGORY_ID) this.carousel()?.advance();
+  protected advanceCarousel(): void {
+    if (this.categoryId() === HOME_CATEGORY_ID) this.carousel()?.advance();
   }
 
-  protected async openFilter(event: Event): Promise<void> {
+  protected async chooseCategory(event: Event): Promise<void> {
     const data = await dialogPopoverChoice<CategoryChoice>(
       this.popovers,
       {
         component: CategoryFilterPopover,
-        componentProps: { categories: this.categories(), currentCatId: this.currentCatId() },
+        componentProps: { categories: this.categories(), categoryId: this.categoryId() },
         event,
       },
       'Filtrer par catégorie',
     );
     if (data === undefined || this.destroyRef.destroyed) return;
     void this.content().scrollToTop();
-    if (data.currentCatId === this.currentCatId()) {
+    if (data.categoryId === this.categoryId()) {
       await this.getNews();
       return;
     }
-    this.currentCatId.set(data.currentCatId);
-    this.currentCatTitle.set(
-      this.categories().find((category) => category.id === data.currentCatId)?.title ?? '',
+    this.categoryId.set(data.categoryId);
+    this.categoryTitle.set(
+      this.categories().find((category) => category.id === data.categoryId)?.title ?? '',
     );
-    await this.filterPosts();
+    await this.loadCategory();
   }
 
   /** Loads page 1 of the chosen category in place of the rows. */
-  private async filterPosts(busy = true): Promise<void> {
-    this.num_page = 1;
-    const category = this.currentCatId();
+  private async loadCategory(busy = true): Promise<void> {
+    this.nextPage = 1;
+    const category = this.categoryId();
     await this.requests.run(
       this.newsService.getPosts(1, category),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
-          this.num_page++;
-          this.postList.set(outcome.data);
+          this.nextPage++;
+          this.rows.set(outcome.data);
           this.firstPageRows = outcome.data.length;
         } else {
           this.alerts.showServerKoAlert();
@@ -235,25 +235,25 @@ export class Actualites {
   }
 
   /** The end of the list came into view: the next page, a second later. */
-  protected doInfinite(trigger: Completable): void {
-    if (this.blockWS) return;
-    this.blockWS = true;
+  protected loadMoreRows(trigger: Completable): void {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
     this.later(PAGE_LOAD_DELAY_MS, () => void this.loadNextPage(trigger));
   }
 
   private async loadNextPage(trigger: Completable): Promise<void> {
-    const page = this.num_page;
-    const category = this.currentCatId();
+    const page = this.nextPage;
+    const category = this.categoryId();
     await this.requests.run(
       this.newsService.getPosts(page, category),
       (outcome) => {
         void trigger.complete();
-        this.blockWS = false;
+        this.loadingMore = false;
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
-          this.num_page++;
+          this.nextPage++;
           const rows = outcome.data;
-          this.postList.update((list) => [...list, ...rows]);
+          this.rows.update((list) => [...list, ...rows]);
         } else {
           this.alerts.showServerKoAlert();
         }
@@ -264,15 +264,15 @@ export class Actualites {
 
   /** Pull-to-refresh: the view shown, loaded again under the refresher's own spinner. */
   protected async refresh(refresher: Completable): Promise<void> {
-    if (this.currentCatId() === HOME_CATEGORY_ID) await this.getNews(false, false);
-    else await this.filterPosts(false);
+    if (this.categoryId() === HOME_CATEGORY_ID) await this.getNews(false, false);
+    else await this.loadCategory(false);
     await refresher.complete();
   }
 
   protected openArticle(index: number): void {
-    const row = this.postList()[index];
+    const row = this.rows()[index];
     if (row === undefined) return;
-    if (row.isPrivate && !this.isConnected()) {
+    if (row.isPrivate && !this.memberConnected()) {
       void this.alerts.showMustConnect().then((logIn) => {
         if (logIn) void this.navigation.push('LoginPage', { post_id: row.id });
       });
@@ -282,7 +282,7 @@ export class Actualites {
   }
 
   /** A slide's article is opened unchecked: the article screen checks its privacy itself. */
-  protected openArticleFromCarrousel(item: CarouselItem): void {
+  protected openSlide(item: CarouselItem): void {
     const target = slideTarget(item);
     switch (target.kind) {
       case 'article':
@@ -300,7 +300,7 @@ export class Actualites {
 
   /** The question screen gets the feed's poll and its answered state, which it sets. */
   protected openQuestion(): void {
-    const poll = this.questionOfMonth();
+    const poll = this.question();
     if (poll === null) return;
     void this.navigation.push('QuestionOfMonth', {
       questionOfMonth: poll,
@@ -318,9 +318,9 @@ export class Actualites {
   }
 
   private openRequestedArticle(): void {
-    if (this.postIdToOpen === undefined) return;
-    const post_id = this.postIdToOpen;
-    this.postIdToOpen = undefined;
+    if (this.articleToOpen === undefined) return;
+    const post_id = this.articleToOpen;
+    this.articleToOpen = undefined;
     void this.navigation.push('ArticleDetail', { post_id });
   }
 }

@@ -14,7 +14,7 @@ import { AgendaEventItem } from './agenda-event';
 import { EventActions } from './event-actions';
 import { EventFilters, isFilteredOut } from './event-category';
 import { EventFolds } from './event-folds';
-import { CalendarDay, getCurrentDateString } from './french-calendar';
+import { CalendarDay, shortDate } from './french-calendar';
 
 /** The events of one day, each folding open and shut as the agenda keeps it. */
 @Component({
@@ -36,7 +36,7 @@ export class AgendaDetailPopover {
   private readonly actions = inject(EventActions);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  protected readonly dateString = computed(() => getCurrentDateString(this.day()));
+  protected readonly dateString = computed(() => shortDate(this.day()));
   protected readonly shown = computed(() =>
     this.events().filter((event) => !isFilteredOut(event, this.filters())),
   );

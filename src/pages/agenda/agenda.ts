@@ -31,8 +31,8 @@ import { EventFolds } from './event-folds';
 import {
   CalendarDay,
   dayCellLabel,
-  getCurrentDateString,
-  getTowNumbers,
+  shortDate,
+  twoDigits,
   MONTH_NAMES,
   parseDayDate,
   WEEKDAY_LABELS,
@@ -44,7 +44,7 @@ import {
   buildMonthGrid,
   CalendarCell,
   CURRENT_MONTH_STRING,
-  hideLine,
+  weekOutsideMonth,
   MonthOfYear,
   nextMonth,
   placeEvents,
@@ -93,8 +93,7 @@ export class Agenda implements OnInit {
   /** 0 is January. */
   protected readonly selectedMonth = signal(this.today.getMonth());
   protected readonly selectedDate = signal(this.today.getDate());
-  protected readonly displayYear = computed(() => this.selectedYear());
-  protected readonly dislayMonth = computed(() => MONTH_NAMES[this.selectedMonth()]);
+  protected readonly monthName = computed(() => MONTH_NAMES[this.selectedMonth()]);
   protected readonly filters = signal<EventFilters>(allShown());
   protected readonly calendarHidden = signal(false);
 
@@ -114,8 +113,8 @@ export class Agenda implements OnInit {
       createMonthEvents(this.today.getMonth(), this.today.getFullYear(), []),
   });
 
-  protected readonly WEEKDAY_LABELS = WEEKDAY_LABELS;
-  protected readonly WEEKDAY_NAMES = WEEKDAY_NAMES;
+  protected readonly weekdayLabels = WEEKDAY_LABELS;
+  protected readonly weekdayNames = WEEKDAY_NAMES;
   protected readonly filterBoxes = FILTER_ORDER.map((key) => ({
     key,
     label: CATEGORY_LOOKS[key].label,
@@ -132,7 +131,7 @@ export class Agenda implements OnInit {
       month,
     );
     return grid
-      .filter((row) => !hideLine(row))
+      .filter((row) => !weekOutsideMonth(row))
       .map((row) =>
         row.map((cell) => {
           const current = cell.type === CURRENT_MONTH_STRING;
@@ -141,7 +140,7 @@ export class Agenda implements OnInit {
             cell,
             current,
             selected: current && cell.date === selected,
-            number: getTowNumbers(cell.date),
+            number: twoDigits(cell.date),
             flags: shown.map((event) => categoryLook(event)?.colour ?? null),
             label: current ? dayCellLabel({ year, month, day: cell.date }, shown.length) : '',
           };
@@ -153,7 +152,7 @@ export class Agenda implements OnInit {
   protected readonly listDays = computed(() => {
     const filters = this.filters();
     return this.listedRecord().days.map((day) => ({
-      heading: day.dateStringFormat,
+      heading: day.longDate,
       calendarDay: parseDayDate(day.date),
       items: day.events
         // The ground alternates by position in the day, hidden events counted.
@@ -164,11 +163,11 @@ export class Agenda implements OnInit {
 
   ngOnInit(): void {
     this.analytics.reportView('Agenda');
-    void this.loadEventsFromWS();
+    void this.loadSelectedMonth();
   }
 
   /** The selected month from the service behind the busy overlay, unless it was fetched already. */
-  protected async loadEventsFromWS(): Promise<void> {
+  protected async loadSelectedMonth(): Promise<void> {
     const [month, year] = [this.selectedMonth(), this.selectedYear()];
     if (findMonth(this.months(), month, year)) return;
     await this.requests.run(
@@ -192,21 +191,21 @@ export class Agenda implements OnInit {
     );
   }
 
-  protected selectedMonthPrevClick(): void {
+  protected showPreviousMonth(): void {
     this.moveTo(previousMonth(this.selection()));
   }
 
-  protected selectedMonthNextClick(): void {
+  protected showNextMonth(): void {
     this.moveTo(nextMonth(this.selection()));
   }
 
   protected swipeMonth(direction: SwipeDirection): void {
-    if (direction === 'left') this.selectedMonthNextClick();
-    else this.selectedMonthPrevClick();
+    if (direction === 'left') this.showNextMonth();
+    else this.showPreviousMonth();
   }
 
   /** Selects a day of the month shown and opens its events, if it has any. */
-  protected readonly selectedDateClick = oneAtATime(async (cell: CalendarCell, event: Event) => {
+  protected readonly openDay = oneAtATime(async (cell: CalendarCell, event: Event) => {
     if (cell.type !== CURRENT_MONTH_STRING) return;
     this.selectedDate.set(cell.date);
     if (cell.events.length === 0) return;
@@ -219,7 +218,7 @@ export class Agenda implements OnInit {
         cssClass: 'agenda-detail-pop',
         event,
       },
-      getCurrentDateString(day),
+      shortDate(day),
     );
   });
 
@@ -246,6 +245,6 @@ export class Agenda implements OnInit {
     this.selectedDate.set(1);
     this.selectedYear.set(year);
     this.selectedMonth.set(month);
-    void this.loadEventsFromWS();
+    void this.loadSelectedMonth();
   }
 }

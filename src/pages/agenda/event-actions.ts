@@ -44,7 +44,7 @@ export class EventActions {
       return;
     }
     log.debug('agenda: event saved', event.title);
-    this.alerts.showCalendarSaveSucces(event.title, dateText, event.start_hour, event.end_hour);
+    this.alerts.showCalendarSaveSuccess(event.title, dateText, event.start_hour, event.end_hour);
   }
 }
 

@@ -28,7 +28,7 @@ import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popove
 import { notifiedPostId } from './notified-post';
 
 /** The article as the screen shows it: the service's record and the body's display form. */
-type ShownPost = Post & { safe_content: string };
+type ShownPost = Post & { body: string };
 
 /** One whole article, with its like, share and text-size controls. */
 @Component({
@@ -60,10 +60,10 @@ export class ArticleDetail {
   private readonly popovers = inject(PopoverController);
 
   protected readonly post = signal<ShownPost | null>(null);
-  protected readonly currentFontsize = signal<FontLevel>(1);
+  protected readonly textSize = signal<FontLevel>(1);
   /** Whether the floating button's share and like buttons are folded out. */
   protected readonly actionsOpen = signal(false);
-  private readonly post_id: number | undefined;
+  private readonly postId: number | undefined;
   /** Once the screen has left the stack, a late answer changes nothing. */
   private readonly destroyRef = inject(DestroyRef);
   private markShown: () => void = () => undefined;
@@ -72,10 +72,10 @@ export class ArticleDetail {
 
   constructor() {
     const { post_id, notificationData } = screenParams('ArticleDetail');
-    this.post_id = post_id;
+    this.postId = post_id;
     const notified = notificationData !== undefined && 'post_id' in notificationData;
     inject(FeedReload).articleOpened(notified);
-    if (notified) this.post_id = notifiedPostId(notificationData['post_id']);
+    if (notified) this.postId = notifiedPostId(notificationData['post_id']);
     void this.loadPost();
   }
 
@@ -84,14 +84,14 @@ export class ArticleDetail {
   }
 
   private async loadPost(): Promise<void> {
-    const post_id = this.post_id;
-    if (post_id === undefined) {
+    const postId = this.postId;
+    if (postId === undefined) {
       log.error('article screen without a usable article id');
       void this.close();
       return;
     }
     await this.requests.run(
-      this.postService.getPost(post_id),
+      this.postService.getPost(postId),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind !== 'ok') {
@@ -104,11 +104,11 @@ export class ArticleDetail {
         if (post.isPrivate && !this.session.connected()) {
           void this.close();
           void this.alerts.showMustConnect().then((logIn) => {
-            if (logIn) void this.navigation.push('LoginPage', { post_id });
+            if (logIn) void this.navigation.push('LoginPage', { post_id: postId });
           });
           return;
         }
-        this.post.set({ ...post, safe_content: prepareBody(post.content, bodyOptions(post)) });
+        this.post.set({ ...post, body: prepareBody(post.content, bodyOptions(post)) });
         this.analytics.reportView(`Article Detail : ${post.title}`);
       },
     );
@@ -117,12 +117,12 @@ export class ArticleDetail {
   /** Flips the like at once; only a request that fails flips it back. */
   protected toggleLike(): void {
     const post = this.post();
-    if (post === null || this.post_id === undefined) return;
+    if (post === null || this.postId === undefined) return;
     const like = !post.isLiked;
     this.setLiked(like);
-    const post_id = this.post_id;
+    const postId = this.postId;
     void this.requests.run(
-      this.postService.likePost(like, post_id),
+      this.postService.likePost(like, postId),
       (outcome) => {
         if (outcome.kind !== 'failed') {
           log.debug('like answered', outcome.kind);
@@ -137,7 +137,7 @@ export class ArticleDetail {
   }
 
   /** The title as the reader sees it (no markup, no character references) and the address. */
-  protected shareThePost(): void {
+  protected share(): void {
     const post = this.post();
     if (post === null) return;
     this.shareSheet
@@ -151,18 +151,18 @@ export class ArticleDetail {
       });
   }
 
-  protected async openFilter(event: Event): Promise<void> {
+  protected async chooseTextSize(event: Event): Promise<void> {
     const data = await dialogPopoverChoice<FontChoice>(
       this.popovers,
       {
         component: FontChoicesPopover,
-        componentProps: { fontLevel: this.currentFontsize() },
+        componentProps: { level: this.textSize() },
         cssClass: 'font-choices-popover',
         event,
       },
       'Taille du texte',
     );
-    if (data !== undefined) this.currentFontsize.set(data.fontLevel);
+    if (data !== undefined) this.textSize.set(data.level);
   }
 
   private async close(): Promise<void> {

@@ -45,7 +45,7 @@ const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
     }
   `,
 })
-export class ConditionsGeneralesPage {
+export class ConditionsGenerales {
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
 
   /** Loads the page anew each time the screen is shown; the app keeps no copy of it. */

@@ -14,7 +14,7 @@ import {
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validMemberEntry } from '../../testing/hostile-answers';
 import { createScreenShell, navigation, rendered, shownAddress, TEST_DIRECTORY } from '../../testing/screen-shell';
-import { LoginPage } from './login';
+import { Login } from './login';
 
 const LDAP = TEST_DIRECTORY;
 
@@ -41,7 +41,7 @@ describe('LoginPage, on generated directory answers', () => {
         fc.asyncProperty(hostileBody(validMemberEntry), async (body) => {
           freshRun();
           const fakes = createFakePlatform();
-          const fixture = await createScreenShell(fakes, { LoginPage });
+          const fixture = await createScreenShell(fakes, { LoginPage: Login });
           await navigation().setRoot('AcceuilPage');
           await navigation().push('LoginPage');
           await rendered(fixture);

@@ -9,7 +9,7 @@ import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { alertHeaders, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
 import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
 import { provideTestApp } from '../../testing/test-app';
-import { LoginPage } from './login';
+import { Login } from './login';
 
 const LDAP = 'http://ldap.example/ldap/';
 const MARIE = '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
@@ -27,7 +27,7 @@ describe('LoginPage', () => {
       providers: provideTestApp(
         fakes,
         provideIonic({ animated: false }),
-        provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: LoginPage }]),
+        provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: Login }]),
       ),
     });
     TestBed.inject(ServiceAddresses).use({ content: 'http://content.example/ws', directory: LDAP });
@@ -35,16 +35,16 @@ describe('LoginPage', () => {
     const { RouterTestingHarness } = await import('@angular/router/testing');
     const harness = await RouterTestingHarness.create();
     await TestBed.inject(Navigation).push('LoginPage', params);
-    const page = harness.routeDebugElement?.componentInstance as LoginPage;
-    const fields = page as unknown as { usr: { set(v: string): void }; pwd: { set(v: string): void } };
-    fields.usr.set(typed.usr);
-    fields.pwd.set(typed.pwd);
+    const page = harness.routeDebugElement?.componentInstance as Login;
+    const fields = page as unknown as { identifier: { set(v: string): void }; password: { set(v: string): void } };
+    fields.identifier.set(typed.usr);
+    fields.password.set(typed.pwd);
     return page;
   }
 
   /** Submits the form and answers the directory's request. */
-  async function answer(page: LoginPage, respond: string | ((request: TestRequest) => void)) {
-    const done = page.logForm();
+  async function answer(page: Login, respond: string | ((request: TestRequest) => void)) {
+    const done = page.logIn();
     const request = await vi.waitFor(() => http.expectOne(() => true));
     if (typeof respond === 'string') request.flush(respond);
     else respond(request);
@@ -126,8 +126,8 @@ describe('LoginPage', () => {
 
   it('a double tap sends one request and shows one dialog', async () => {
     const page = await open();
-    const first = page.logForm();
-    const second = page.logForm();
+    const first = page.logIn();
+    const second = page.logIn();
     const request = await vi.waitFor(() => http.expectOne(() => true));
     request.flush('{"Success":false,"ExceptionMsg":"Non."}');
     await Promise.all([first, second]);
@@ -143,7 +143,7 @@ describe('LoginPage', () => {
       let overlays = 0;
       const count = () => overlays++;
       document.addEventListener('ionLoadingWillPresent', count);
-      await page.logForm();
+      await page.logIn();
       document.removeEventListener('ionLoadingWillPresent', count);
       http.expectNone(() => true);
       const [alert] = await presentedAlerts();
@@ -185,7 +185,7 @@ describe('LoginPage', () => {
       const page = await open({}, { usr: 'marie.lefebvre', pwd: 'S3cret-Pwd' });
       vi.mocked(console.error).mockClear();
       vi.useFakeTimers();
-      void page.logForm();
+      void page.logIn();
       await vi.advanceTimersByTimeAsync(30_000);
       vi.useRealTimers();
       expect(logged()).toContain('Timeout');

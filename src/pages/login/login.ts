@@ -21,7 +21,7 @@ import { RequestRunner } from '../../ui/request-runner';
   styleUrl: './login.scss',
   imports: [IonContent, IonInput, IonIcon, FederationName],
 })
-export class LoginPage {
+export class Login {
   private readonly navigation = inject(Navigation);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly requests = inject(RequestRunner);
@@ -31,8 +31,8 @@ export class LoginPage {
   private readonly network = inject(NetworkStatus);
   private readonly postId = screenParams('LoginPage').post_id;
 
-  protected readonly usr = signal('');
-  protected readonly pwd = signal('');
+  protected readonly identifier = signal('');
+  protected readonly password = signal('');
 
   constructor() {
     inject(Analytics).reportView('Login');
@@ -44,16 +44,16 @@ export class LoginPage {
 
   protected submit(event: Event): void {
     event.preventDefault();
-    void this.logForm();
+    void this.logIn();
   }
 
   /** Sends the identifier and password to the directory and, on success, connects the app. */
-  readonly logForm = oneAtATime(async () => {
+  readonly logIn = oneAtATime(async () => {
     if (await this.offlinePhone()) {
       this.alerts.showNoConnectionAlert();
       return;
     }
-    const form = { usr: this.usr(), pwd: this.pwd() };
+    const form = { usr: this.identifier(), pwd: this.password() };
     await this.requests.run(
       this.loginService.login(form),
       (outcome) => {

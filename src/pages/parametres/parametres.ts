@@ -21,13 +21,13 @@ import { AnalyticsConsentSetting } from './analytics-consent-setting';
 import { AlerterInfoPopover } from './alerter-info-popover';
 import {
   categoriesText,
-  changeAlertCategoryState,
-  changeAlertSubTypeState,
-  changeShowCategoryState,
-  changeShowSubTypeState,
+  toggleCategoryAlert,
+  toggleSubTypeAlert,
+  toggleCategoryShown,
+  toggleSubTypeShown,
   saveSucceeded,
   settingsState,
-  toggleExtand,
+  toggleExpanded,
 } from './setting-rules';
 
 /** Per category and sub-type: what is shown in the app and what raises an alert. */
@@ -65,24 +65,24 @@ export class Parametres {
     void this.load();
   }
 
-  protected toggleExtand(i: number): void {
-    this.state.update((state) => toggleExtand(state, i));
+  protected toggleExpanded(i: number): void {
+    this.state.update((state) => toggleExpanded(state, i));
   }
 
-  protected changeShowCategoryState(i: number): void {
-    this.state.update((state) => changeShowCategoryState(state, i));
+  protected toggleCategoryShown(i: number): void {
+    this.state.update((state) => toggleCategoryShown(state, i));
   }
 
-  protected changeAlertCategoryState(i: number): void {
-    this.state.update((state) => changeAlertCategoryState(state, i));
+  protected toggleCategoryAlert(i: number): void {
+    this.state.update((state) => toggleCategoryAlert(state, i));
   }
 
-  protected changeShowSubTypeState(i: number, j: number): void {
-    this.state.update((state) => changeShowSubTypeState(state, i, j));
+  protected toggleSubTypeShown(i: number, j: number): void {
+    this.state.update((state) => toggleSubTypeShown(state, i, j));
   }
 
-  protected changeAlertSubTypeState(i: number, j: number): void {
-    this.state.update((state) => changeAlertSubTypeState(state, i, j));
+  protected toggleSubTypeAlert(i: number, j: number): void {
+    this.state.update((state) => toggleSubTypeAlert(state, i, j));
   }
 
   protected showAfficherInfo(event: MouseEvent): void {
@@ -94,7 +94,7 @@ export class Parametres {
   }
 
   /** Sends every pending change; a failed save keeps them for the next tap. */
-  protected readonly saveParams = oneAtATime(async () => {
+  protected readonly saveSettings = oneAtATime(async () => {
     const sent = this.state().pending;
     await this.requests.run(
       this.paramService.setConfig(categoriesText(sent)),

@@ -6,7 +6,7 @@ export function withoutBackslashes(answers: readonly PollAnswer[]): PollAnswer[]
 }
 
 /** Whether the answer is ticked: answers are compared by id only. */
-export function checkIfChecked(ticked: readonly PollAnswer[], answer: PollAnswer): boolean {
+export function isTicked(ticked: readonly PollAnswer[], answer: PollAnswer): boolean {
   return ticked.some(({ id }) => id === answer.id);
 }
 

@@ -14,7 +14,7 @@ import { Analytics } from '../../platform/analytics';
 import { AnswersServiceProvider } from '../../services/answers-service';
 import { Poll, PollAnswer } from '../../services/news-records';
 import { RequestRunner } from '../../ui/request-runner';
-import { checkIfChecked, toggledAnswers, tooManyAnswers, withoutBackslashes } from './poll-answers';
+import { isTicked, toggledAnswers, tooManyAnswers, withoutBackslashes } from './poll-answers';
 
 /** The question of the month: the member ticks answers and sends them in one request. */
 @Component({
@@ -24,58 +24,58 @@ import { checkIfChecked, toggledAnswers, tooManyAnswers, withoutBackslashes } fr
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, Markup],
 })
 export class QuestionOfMonth {
-  private readonly answsersService = inject(AnswersServiceProvider);
+  private readonly answersService = inject(AnswersServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
 
   private readonly params = screenParams('QuestionOfMonth');
   /** The feed's record, shown as it is. */
-  protected readonly questionOfMonth: Poll | undefined = this.params.questionOfMonth;
-  protected readonly answers = withoutBackslashes(this.questionOfMonth?.answers ?? []);
-  protected readonly respondedAnswers = signal<readonly PollAnswer[]>([]);
+  protected readonly poll: Poll | undefined = this.params.questionOfMonth;
+  protected readonly answers = withoutBackslashes(this.poll?.answers ?? []);
+  protected readonly ticked = signal<readonly PollAnswer[]>([]);
   /** The feed's answered state: set here once the answers are taken, read there. */
   protected readonly isAnswered = this.params.answered ?? signal(false);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    if (this.questionOfMonth === undefined) return;
+    if (this.poll === undefined) return;
     inject(Analytics).reportView('Question of month');
   }
 
   /** Opened again from the browser's history, after its poll was gone: back to the feed. */
   ionViewDidEnter(): void {
-    if (this.questionOfMonth !== undefined) return;
+    if (this.poll !== undefined) return;
     log.debug('question screen without its poll: back to the feed');
     void this.navigation.pop();
   }
 
-  protected checkIfChecked(answer: PollAnswer): boolean {
-    return checkIfChecked(this.respondedAnswers(), answer);
+  protected isTicked(answer: PollAnswer): boolean {
+    return isTicked(this.ticked(), answer);
   }
 
-  protected toggleIsSelected(answer: PollAnswer): void {
-    this.respondedAnswers.update((ticked) => toggledAnswers(ticked, answer));
+  protected toggleAnswer(answer: PollAnswer): void {
+    this.ticked.update((ticked) => toggledAnswers(ticked, answer));
   }
 
   /** Sends the ticked answers, in the order they were ticked, within the poll's limit. */
-  readonly sendAnswer = oneAtATime(async () => {
-    const poll = this.questionOfMonth;
+  readonly sendAnswers = oneAtATime(async () => {
+    const poll = this.poll;
     if (poll === undefined) return;
-    const answers = this.respondedAnswers();
+    const answers = this.ticked();
     if (tooManyAnswers(answers, poll.choicesNumber)) {
       this.alerts.showMaxAnswerIsAlert(poll.choicesNumber ?? answers.length);
       return;
     }
     await this.requests.run(
-      this.answsersService.setAnswsers(answers),
+      this.answersService.setAnswers(answers),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind !== 'ok') {
           this.alerts.showServerKoAlert();
           return;
         }
-        this.alerts.showQuestionRespondedSucces();
+        this.alerts.showQuestionRespondedSuccess();
         this.isAnswered.set(true);
         void this.navigation.pop();
       },
