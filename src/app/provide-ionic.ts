@@ -4,9 +4,10 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * Ionic's set-up as `provideIonicAngular` does it, without the modal and popover controllers
- * that it provides to the whole app: they would bring both overlays into the first screen's
- * code. A screen that opens a popover provides `PopoverController` itself.
+ * Ionic's set-up as `provideIonicAngular` of @ionic/angular 9.0 (checked against 9.0.5) does
+ * it, without the modal and popover controllers that it provides to the whole app: they would
+ * bring both overlays into the first screen's code. A screen that opens a popover provides
+ * `PopoverController` itself. provide-ionic.spec.ts fails when Ionic's own list changes.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Navigation } from './navigation';
 
 /**
@@ -7,6 +7,7 @@ import { Navigation } from './navigation';
  */
 @Component({
   selector: 'app-logo-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h1>
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -25,34 +25,35 @@ abstract class StubScreen {
   }
 }
 
-@Component({ selector: 'app-feed-stub', template: '<div class="ion-page">feed</div>' })
+@Component({ selector: 'app-feed-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">feed</div>' })
 class FeedStub extends StubScreen {
   constructor() {
     super('Actualites');
   }
 }
 
-@Component({ selector: 'app-article-stub', template: '<div class="ion-page">article</div>' })
+@Component({ selector: 'app-article-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">article</div>' })
 class ArticleStub extends StubScreen {
   constructor() {
     super('ArticleDetail');
   }
 }
 
-@Component({ selector: 'app-question-stub', template: '<div class="ion-page">question</div>' })
+@Component({ selector: 'app-question-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">question</div>' })
 class QuestionStub extends StubScreen {
   constructor() {
     super('QuestionOfMonth');
   }
 }
 
-@Component({ selector: 'app-settings-stub', template: '<div class="ion-page">settings</div>' })
+@Component({ selector: 'app-settings-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">settings</div>' })
 class SettingsStub {}
 
 /** The settings' code, which comes when the test lets it. */
 let settingsCodeArrives: () => void = () => undefined;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   imports: [IonApp, IonRouterOutlet],
 })

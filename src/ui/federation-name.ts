@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The federation's full name, its word groups coloured blue and orange in turn. */
 @Component({
   selector: 'app-federation-name',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<p class="federation-name">
     <span class="blue">Les </span><span class="orange">Bailleurs </span
     ><span class="blue">Kolvane </span><span class="orange">Associés</span>

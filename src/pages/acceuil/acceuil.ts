@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { settings } from '../../core/settings';
@@ -10,6 +10,7 @@ import { Analytics } from '../../platform/analytics';
 /** The welcome screen: public access, or member access through the login. */
 @Component({
   selector: 'app-acceuil',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './acceuil.html',
   styleUrl: './acceuil.scss',
   imports: [IonContent, FederationName],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,6 +50,7 @@ interface Completable {
  */
 @Component({
   selector: 'app-actualites',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './actualites.html',
   styleUrl: './actualites.scss',
   imports: [

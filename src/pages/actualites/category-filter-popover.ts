@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { NewsCategory } from '../../services/news-records';
 
@@ -10,6 +10,7 @@ export interface CategoryChoice {
 /** The feed's category filter: one button per category, the current one pressed. */
 @Component({
   selector: 'app-category-filter-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ul class="choices" aria-label="Catégories">
       <!-- By position: the service may send an id twice, its own 9999 among them. -->

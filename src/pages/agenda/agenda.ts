@@ -1,4 +1,4 @@
-import { Component, computed, inject, linkedSignal, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,6 +57,7 @@ const FILTER_ORDER: readonly EventCategory[] = ['federal', 'others', 'conseil', 
 /** The federation's events, month by month: a grid of days or a list. */
 @Component({
   selector: 'app-agenda',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda.html',
   styleUrl: './agenda.scss',
   imports: [
@@ -75,7 +76,7 @@ const FILTER_ORDER: readonly EventCategory[] = ['federal', 'others', 'conseil', 
   // The app provides no popover controller of its own: the popover's code comes with this screen.
   providers: [PopoverController],
 })
-export class Agenda implements OnInit {
+export class Agenda {
   private readonly eventsService = inject(EventsServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
@@ -161,7 +162,7 @@ export class Agenda implements OnInit {
     }));
   });
 
-  ngOnInit(): void {
+  constructor() {
     this.analytics.reportView('Agenda');
     void this.loadSelectedMonth();
   }

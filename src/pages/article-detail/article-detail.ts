@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +33,7 @@ type ShownPost = Post & { body: string };
 /** One whole article, with its like, share and text-size controls. */
 @Component({
   selector: 'app-article-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-detail.html',
   styleUrl: './article-detail.scss',
   imports: [

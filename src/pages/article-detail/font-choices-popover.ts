@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The text-size levels, small to large. */
@@ -18,6 +18,7 @@ const LEVEL_NAMES: Readonly<Record<FontLevel, string>> = {
 /** The article's text sizes: a small, a middle and a large "A", the current one pressed. */
 @Component({
   selector: 'app-font-choices-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choices" role="group" aria-label="Taille du texte">
       @for (choice of levels; track choice) {

@@ -1,4 +1,4 @@
-import { Component, inject, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,9 +16,8 @@ import { oneAtATime } from '../../ui/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
 import { ParamServiceProvider } from '../../services/param-service';
 import { RequestRunner } from '../../ui/request-runner';
-import { AfficherInfoPopover } from './afficher-info-popover';
 import { AnalyticsConsentSetting } from './analytics-consent-setting';
-import { AlerterInfoPopover } from './alerter-info-popover';
+import { InfoPopover } from './info-popover';
 import {
   categoriesText,
   toggleCategoryAlert,
@@ -30,9 +29,18 @@ import {
   toggleExpanded,
 } from './setting-rules';
 
+type Column = 'Afficher' | 'Alerter';
+
+/** What each column means. */
+const COLUMN_INFO: Readonly<Record<Column, string>> = {
+  Afficher: 'Choix des catégories d’articles que vous souhaitez consulter dans l’application.',
+  Alerter: 'Choix des catégories d’articles pour lesquelles vous souhaitez être alerté.',
+};
+
 /** Per category and sub-type: what is shown in the app and what raises an alert. */
 @Component({
   selector: 'app-parametres',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './parametres.html',
   styleUrl: './parametres.scss',
   imports: [
@@ -85,13 +93,6 @@ export class Parametres {
     this.state.update((state) => toggleSubTypeAlert(state, i, j));
   }
 
-  protected showAfficherInfo(event: MouseEvent): void {
-    void this.showInfo(AfficherInfoPopover, event, 'À propos de la colonne Afficher');
-  }
-
-  protected showAlerterInfo(event: MouseEvent): void {
-    void this.showInfo(AlerterInfoPopover, event, 'À propos de la colonne Alerter');
-  }
 
   /** Sends every pending change; a failed save keeps them for the next tap. */
   protected readonly saveSettings = oneAtATime(async () => {
@@ -129,22 +130,22 @@ export class Parametres {
     );
   }
 
-  /** At the tapped point; from the keyboard, which taps no point, at the control itself. */
-  private async showInfo(
-    component: Type<unknown>,
-    event: MouseEvent,
-    label: string,
-  ): Promise<void> {
+  /**
+   * What the column means, at the tapped point; from the keyboard, which taps no point, at the
+   * column's head itself.
+   */
+  protected async showColumnInfo(event: MouseEvent, column: Column): Promise<void> {
     try {
       await presentDialogPopover(
         this.popovers,
         {
-          component,
+          component: InfoPopover,
+          componentProps: { text: COLUMN_INFO[column] },
           event,
           reference: event.detail === 0 ? 'trigger' : 'event',
           cssClass: 'info-popover',
         },
-        label,
+        `À propos de la colonne ${column}`,
       );
     } catch (error) {
       log.error('information popover failed', error);

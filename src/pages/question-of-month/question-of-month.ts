@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { isTicked, toggledAnswers, tooManyAnswers, withoutBackslashes } from './
 /** The question of the month: the member ticks answers and sends them in one request. */
 @Component({
   selector: 'app-question-of-month',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './question-of-month.html',
   styleUrl: './question-of-month.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, Markup],

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { settings } from '../../core/settings';
@@ -15,6 +15,7 @@ class FakeExternalBrowser extends ExternalBrowser {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Markup],
   template: `<div [appMarkup]="markup()" [frames]="frames()"></div>`,
 })
