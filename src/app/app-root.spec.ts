@@ -1,14 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './provide-ionic';
-import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
-import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
-import { provideTestApp } from '../testing/test-app';
-import { AppRoot } from './app-root';
-import { Session } from '../state/session';
+import { Router } from '@angular/router';
 import { Navigation } from '../navigation/navigation';
+import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
+import { Session } from '../state/session';
+import { createAppRoot } from '../testing/app-root-shell';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
 const SITE = 'https://www.kolvane.example';
@@ -20,18 +16,7 @@ describe('AppRoot with its menu', () => {
   async function start(stored: Record<string, unknown>): Promise<void> {
     fakes = createFakePlatform();
     fakes.store.seed(stored);
-    TestBed.configureTestingModule({
-      imports: [AppRoot],
-      providers: provideTestApp(
-        fakes,
-        provideIonic({ animated: false }),
-        provideRouter(STUB_SCREEN_ROUTES),
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      ),
-    });
-    await TestBed.compileComponents();
-    const fixture = TestBed.createComponent(AppRoot);
-    fixture.autoDetectChanges();
+    await createAppRoot(fakes);
     const http = TestBed.inject(HttpTestingController);
     const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(START)));
     request.flush('{"Success":true,"Data":{"url_content":"https://www.kolvane.example/ws","url_ldap":"https://annuaire.kolvane.example/ldap/"}}');
@@ -39,7 +24,7 @@ describe('AppRoot with its menu', () => {
     await vi.waitFor(() => expect(fakes.store.operations.at(-1)).toBe('get userFullName'));
     // The menu comes a moment after the first screen.
     menu = await vi.waitFor(() => {
-      const nav = fixture.nativeElement.querySelector('nav[aria-label="Menu principal"]');
+      const nav = document.querySelector<HTMLElement>('nav[aria-label="Menu principal"]');
       if (!nav) throw new Error('no menu yet');
       return nav;
     });

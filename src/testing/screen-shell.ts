@@ -94,13 +94,19 @@ export async function showScreen<T>(
   const fixture = await createShell();
   await navigation().setRoot(screen);
   await rendered(fixture);
+  return { fixture, fakes, ...shownInstance(fixture, component) };
+}
+
+/** The live instance of that screen in the shell, and its element. */
+export function shownInstance<T>(
+  fixture: ComponentFixture<unknown>,
+  component: Type<T>,
+): { page: T; element: HTMLElement } {
   const debugElement = fixture.debugElement.query(
     (candidate) => candidate.componentInstance instanceof component,
   );
   return {
-    fixture,
     page: debugElement.componentInstance as T,
-    fakes,
     element: debugElement.nativeElement as HTMLElement,
   };
 }

@@ -1,17 +1,20 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { provideIonic } from '../../app/provide-ionic';
-import { ServiceAddresses } from '../../state/service-addresses';
+import { Router } from '@angular/router';
 import { Navigation } from '../../navigation/navigation';
-import { Session } from '../../state/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
+import { Session } from '../../state/session';
 import { alertHeaders, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
-import { provideTestApp } from '../../testing/test-app';
+import {
+  createScreenShell,
+  navigation,
+  rendered,
+  shownInstance,
+  TEST_DIRECTORY,
+} from '../../testing/screen-shell';
 import { Login } from './login';
 
-const LDAP = 'http://ldap.example/ldap/';
+const LDAP = TEST_DIRECTORY;
 const MARIE = '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
 
 describe('LoginPage', () => {
@@ -23,19 +26,11 @@ describe('LoginPage', () => {
   /** The login screen as the stack opens it, the fields typed in. */
   async function open(params: { post_id?: number } = {}, typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' }) {
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({
-      providers: provideTestApp(
-        fakes,
-        provideIonic({ animated: false }),
-        provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: Login }]),
-      ),
-    });
-    TestBed.inject(ServiceAddresses).use({ content: 'http://content.example/ws', directory: LDAP });
+    const fixture = await createScreenShell(fakes, { LoginPage: Login });
     http = TestBed.inject(HttpTestingController);
-    const { RouterTestingHarness } = await import('@angular/router/testing');
-    const harness = await RouterTestingHarness.create();
-    await TestBed.inject(Navigation).push('LoginPage', params);
-    const page = harness.routeDebugElement?.componentInstance as Login;
+    await navigation().push('LoginPage', params);
+    await rendered(fixture);
+    const { page } = shownInstance(fixture, Login);
     const fields = page as unknown as { identifier: { set(v: string): void }; password: { set(v: string): void } };
     fields.identifier.set(typed.usr);
     fields.password.set(typed.pwd);
