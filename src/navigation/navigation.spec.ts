@@ -106,6 +106,27 @@ describe('Navigation on Ionic’s outlet', () => {
     expect(address()).toMatch(/^\/article-detail;n=\d+\?post_id=1$/);
   });
 
+  it('forgets the parameters of a screen taken off the stack, and of a stack set anew', async () => {
+    const entryShown = () => /;n=(\d+)/.exec(address())?.[1] ?? '';
+    await navigation.push('ArticleDetail', { post_id: 1 });
+    const article = entryShown();
+    await navigation.push('ArticleDetail', { post_id: 2 });
+    const top = entryShown();
+    expect([navigation.paramsOf(article), navigation.paramsOf(top)]).toEqual([
+      { post_id: 1 },
+      { post_id: 2 },
+    ]);
+
+    await navigation.pop();
+    await vi.waitFor(() => expect(alive()).toHaveLength(2));
+    expect(navigation.paramsOf(top)).toBeUndefined();
+    expect(navigation.paramsOf(article)).toEqual({ post_id: 1 });
+
+    await navigation.setRoot('Actualites', { post_id: 9 });
+    await vi.waitFor(() => expect(alive()).toHaveLength(1));
+    expect(navigation.paramsOf(article)).toBeUndefined();
+  });
+
   it('sets as root a new instance of the shown screen, and of a screen lower in the stack', async () => {
     await navigation.setRoot('Actualites');
     await vi.waitFor(() => expect(alive()).toEqual([['Actualites', {}]]));

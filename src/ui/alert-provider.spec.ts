@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../app/provide-ionic';
+import { createFakePlatform } from '../platform/fake-platform';
+import { createScreenShell } from '../testing/screen-shell';
 import {
   alertTexts,
   clickAlertButton,
@@ -13,8 +14,8 @@ import { BusyOverlay } from './busy-overlay';
 describe('AlertProvider', () => {
   let alerts: AlertProvider;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
+  beforeEach(async () => {
+    await createScreenShell(createFakePlatform(), {});
     alerts = TestBed.inject(AlertProvider);
   });
 

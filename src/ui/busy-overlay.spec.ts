@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../app/provide-ionic';
+import { createFakePlatform } from '../platform/fake-platform';
 import { noBusyOverlay, presentedAlerts, removeOverlays } from '../testing/overlays';
+import { createScreenShell } from '../testing/screen-shell';
 import { AlertProvider } from './alert-provider';
 import { BusyOverlay } from './busy-overlay';
 
 describe('BusyOverlay', () => {
   let busy: BusyOverlay;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
+  beforeEach(async () => {
+    await createScreenShell(createFakePlatform(), {});
     busy = TestBed.inject(BusyOverlay);
   });
 
@@ -31,6 +32,18 @@ describe('BusyOverlay', () => {
     expect(shown()).toBe(1);
     await second.dismiss();
     await expectClearedAndDialogsShown();
+  });
+
+  it('overlapping overlays closed together give the screens back to assistive technologies', async () => {
+    const screens = document.querySelector('ion-router-outlet');
+    const first = busy.show();
+    const second = busy.show();
+    await vi.waitFor(() => expect(shown()).toBe(2));
+    expect(screens?.getAttribute('aria-hidden')).toBe('true');
+
+    await Promise.all([second.dismiss(), first.dismiss()]);
+    await noBusyOverlay();
+    expect(screens?.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('a dismiss before the overlay has appeared never shows it', async () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../app/provide-ionic';
+import { createFakePlatform } from '../platform/fake-platform';
+import { createScreenShell } from '../testing/screen-shell';
 import { noBusyOverlay, removeOverlays } from '../testing/overlays';
 import { RequestOutcome, RequestRunner } from './request-runner';
 import { WsResponse } from '../services/ws-response';
@@ -7,8 +8,8 @@ import { WsResponse } from '../services/ws-response';
 describe('RequestRunner', () => {
   let runner: RequestRunner;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
+  beforeEach(async () => {
+    await createScreenShell(createFakePlatform(), {});
     runner = TestBed.inject(RequestRunner);
   });
 
