@@ -31,9 +31,6 @@ export function prepareBody(content: string, options: BodyOptions): string {
     log.error('article: the body is not Base64, shown empty');
     return '';
   }
-  markup = markup
-    .replace('allowfullscreen="allowfullscreen"', '')
-    .replaceAll('target="_blank"', '');
   if (!parseableMarkup(markup, 'article body')) return '';
   const body = new DOMParser().parseFromString(markup, 'text/html').body;
   removeSourceLayout(body);
