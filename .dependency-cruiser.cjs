@@ -7,7 +7,8 @@
 const FLOORS = ['core', 'platform', 'state', 'services', 'ui', 'navigation', 'pages', 'app'];
 
 /** Specs and test support stand outside the floors. */
-const TESTS = '(\\.spec\\.ts$|^src/testing/|^src/test-setup\\.ts$|^src/platform/fake-platform\\.ts$)';
+const TESTS =
+  '(\\.spec\\.ts$|^src/testing/|^src/test-setup\\.ts$|^src/platform/fake-platform\\.ts$)';
 
 /** @type {import('dependency-cruiser').IForbiddenRuleType[]} */
 const floorRules = FLOORS.slice(0, -1).map((floor, index) => ({
@@ -40,7 +41,10 @@ module.exports = {
       name: 'floors-only',
       comment: 'every file of the app lives on one of the floors',
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/(${FLOORS.join('|')}|testing)/|^src/(main|test-setup)\\.ts$` },
+      from: {
+        path: '^src/',
+        pathNot: `^src/(${FLOORS.join('|')}|testing)/|^src/(main|test-setup)\\.ts$`,
+      },
       to: {},
     },
     {

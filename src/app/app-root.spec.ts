@@ -19,7 +19,9 @@ describe('AppRoot with its menu', () => {
     await createAppRoot(fakes);
     const http = TestBed.inject(HttpTestingController);
     const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(START)));
-    request.flush('{"Success":true,"Data":{"url_content":"https://www.kolvane.example/ws","url_ldap":"https://annuaire.kolvane.example/ldap/"}}');
+    request.flush(
+      '{"Success":true,"Data":{"url_content":"https://www.kolvane.example/ws","url_ldap":"https://annuaire.kolvane.example/ldap/"}}',
+    );
     await vi.waitFor(() => expect(shown()).toMatch(/;n=\d+$/));
     await vi.waitFor(() => expect(fakes.store.operations.at(-1)).toBe('get userFullName'));
     // The menu comes a moment after the first screen.
@@ -33,11 +35,16 @@ describe('AppRoot with its menu', () => {
   const shown = () => TestBed.inject(Router).url;
   const entries = () => [...menu.querySelectorAll<HTMLButtonElement>('.menu-entry')];
   const entry = (title: string) => {
-    const found = [...menu.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === title);
+    const found = [...menu.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === title,
+    );
     if (!found) throw new Error(`no menu button ${title}`);
     return found;
   };
-  const current = () => entries().filter((b) => b.getAttribute('aria-current') === 'page').map((b) => b.textContent?.trim());
+  const current = () =>
+    entries()
+      .filter((b) => b.getAttribute('aria-current') === 'page')
+      .map((b) => b.textContent?.trim());
   const heading = () => menu.querySelector('h2')?.textContent?.trim();
 
   const member = {
@@ -138,7 +145,10 @@ function pressBackButton(): void {
   const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) =>
+          handlers.push({ priority, handler }),
+      },
     }),
   );
   handlers.sort((a, b) => b.priority - a.priority);

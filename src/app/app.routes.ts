@@ -14,12 +14,21 @@ function code<M>(
 }
 
 /** The four pages to come: one screen, its title in the route's data. */
-const placeholder = code(() => import('../pages/placeholder/placeholder'), (m) => m.Placeholder);
+const placeholder = code(
+  () => import('../pages/placeholder/placeholder'),
+  (m) => m.Placeholder,
+);
 
 /** Where each screen's code is: every screen of the table, and only those. */
 const SCREEN_CODE: Readonly<Record<ScreenName, () => Promise<Type<unknown>>>> = {
-  AProposPage: code(() => import('../pages/a-propos/a-propos'), (m) => m.APropos),
-  AcceuilPage: code(() => import('../pages/acceuil/acceuil'), (m) => m.Acceuil),
+  AProposPage: code(
+    () => import('../pages/a-propos/a-propos'),
+    (m) => m.APropos,
+  ),
+  AcceuilPage: code(
+    () => import('../pages/acceuil/acceuil'),
+    (m) => m.Acceuil,
+  ),
   AnnuairePage: placeholder,
   ConditionsGeneralesPage: code(
     () => import('../pages/conditions-generales/conditions-generales'),
@@ -27,15 +36,27 @@ const SCREEN_CODE: Readonly<Record<ScreenName, () => Promise<Type<unknown>>>> = 
   ),
   Connexion: placeholder,
   GouvernancePage: placeholder,
-  LoginPage: code(() => import('../pages/login/login'), (m) => m.Login),
-  Parametres: code(() => import('../pages/parametres/parametres'), (m) => m.Parametres),
+  LoginPage: code(
+    () => import('../pages/login/login'),
+    (m) => m.Login,
+  ),
+  Parametres: code(
+    () => import('../pages/parametres/parametres'),
+    (m) => m.Parametres,
+  ),
   QuestionOfMonth: code(
     () => import('../pages/question-of-month/question-of-month'),
     (m) => m.QuestionOfMonth,
   ),
   SiteInternet: placeholder,
-  Actualites: code(() => import('../pages/actualites/actualites'), (m) => m.Actualites),
-  Agenda: code(() => import('../pages/agenda/agenda'), (m) => m.Agenda),
+  Actualites: code(
+    () => import('../pages/actualites/actualites'),
+    (m) => m.Actualites,
+  ),
+  Agenda: code(
+    () => import('../pages/agenda/agenda'),
+    (m) => m.Agenda,
+  ),
   ArticleDetail: code(
     () => import('../pages/article-detail/article-detail'),
     (m) => m.ArticleDetail,

@@ -12,7 +12,9 @@ function tokens(providers: unknown): unknown[] {
   if (typeof providers === 'object' && providers !== null && 'ɵproviders' in providers) {
     return tokens(providers.ɵproviders);
   }
-  return [typeof providers === 'function' ? providers : (providers as { provide: unknown }).provide];
+  return [
+    typeof providers === 'function' ? providers : (providers as { provide: unknown }).provide,
+  ];
 }
 
 describe('provideIonic', () => {
@@ -36,7 +38,9 @@ describe('provideIonic', () => {
   });
 
   it('starts as Ionic 9.0 does: from the configuration and the page, which gets the custom-elements class', () => {
-    const initializer = (provideIonicAngular({}) as unknown as { ɵproviders: unknown[] }).ɵproviders.find(
+    const initializer = (
+      provideIonicAngular({}) as unknown as { ɵproviders: unknown[] }
+    ).ɵproviders.find(
       (provider) => (provider as { provide?: unknown }).provide === APP_INITIALIZER,
     ) as { deps: unknown[]; useFactory: (config: object, page: Document) => () => void };
     expect(initializer.deps).toEqual([ConfigToken, DOCUMENT]);

@@ -80,7 +80,9 @@ describe('StartUp, on generated start-up answers', () => {
           const addresses = addressesOf(body);
           if (addresses !== undefined) {
             const given = TestBed.inject(ServiceAddresses);
-            expect({ url_content: given.of('content'), url_ldap: given.of('directory') }).toEqual(addresses);
+            expect({ url_content: given.of('content'), url_ldap: given.of('directory') }).toEqual(
+              addresses,
+            );
             await vi.waitFor(() => expect(shown()).toMatch(/^\/acceuil;/));
             expect(fakes.splash.state).toBe('hidden');
             expect(document.querySelector('ion-alert')).toBeNull();

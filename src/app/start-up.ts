@@ -118,7 +118,8 @@ export class StartUp {
     const screen = await first;
     const { root, article } = this.addressed;
     void this.navigation.setRoot(root ?? screen).then((shown) => {
-      if (shown && article !== undefined) void this.navigation.push('ArticleDetail', { post_id: article });
+      if (shown && article !== undefined)
+        void this.navigation.push('ArticleDetail', { post_id: article });
       this.openedAddresses.start();
       void consent.then(() => this.askConsentOnce());
     });

@@ -138,7 +138,9 @@ export const buildProfile: BuildProfile = definition?.profile ?? 'production';
  */
 export function serviceAddresses(chosen: Settings): string[] {
   const { startAppHost, webSiteUrl, termsHost, serviceOrigins } = chosen;
-  return [startAppHost, webSiteUrl, termsHost, ...serviceOrigins.split(/\s+/)].filter((address) => address !== '');
+  return [startAppHost, webSiteUrl, termsHost, ...serviceOrigins.split(/\s+/)].filter(
+    (address) => address !== '',
+  );
 }
 
 /** The version of this build, null in code that was not built by the build script (tests). */

@@ -15,7 +15,9 @@ import { Navigation } from './navigation';
       [attr.aria-label]="text() + ', retour aux actualités'"
       (click)="resetToNews()"
     >
-      <img src="assets/icon/logo-small.svg" alt="" width="32" height="32" /><span>{{ text() }}</span>
+      <img src="assets/icon/logo-small.svg" alt="" width="32" height="32" /><span>{{
+        text()
+      }}</span>
     </button>
   </h1>`,
   styles: `

@@ -25,28 +25,44 @@ abstract class StubScreen {
   }
 }
 
-@Component({ selector: 'app-feed-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">feed</div>' })
+@Component({
+  selector: 'app-feed-stub',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page">feed</div>',
+})
 class FeedStub extends StubScreen {
   constructor() {
     super('Actualites');
   }
 }
 
-@Component({ selector: 'app-article-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">article</div>' })
+@Component({
+  selector: 'app-article-stub',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page">article</div>',
+})
 class ArticleStub extends StubScreen {
   constructor() {
     super('ArticleDetail');
   }
 }
 
-@Component({ selector: 'app-question-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">question</div>' })
+@Component({
+  selector: 'app-question-stub',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page">question</div>',
+})
 class QuestionStub extends StubScreen {
   constructor() {
     super('QuestionOfMonth');
   }
 }
 
-@Component({ selector: 'app-settings-stub', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">settings</div>' })
+@Component({
+  selector: 'app-settings-stub',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page">settings</div>',
+})
 class SettingsStub {}
 
 /** The settings' code, which comes when the test lets it. */
@@ -87,7 +103,8 @@ describe('Navigation on Ionic’s outlet', () => {
     await navigation.setRoot('Actualites');
   });
 
-  const alive = () => created.filter((screen) => screen.alive).map(({ screen, params }) => [screen, params]);
+  const alive = () =>
+    created.filter((screen) => screen.alive).map(({ screen, params }) => [screen, params]);
   const address = () => TestBed.inject(Router).url;
 
   it('pushes a new instance over the same screen, with its own parameters and address', async () => {

@@ -4,7 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertProvider } from '../ui/alert-provider';
 import { BusyHandle, BusyOverlay } from '../ui/busy-overlay';
 import { log } from '../core/log';
-import { addressQuery, paramsFromAddress, SCREEN_NAMES, SCREENS, ScreenName, ScreenParams } from './screens';
+import {
+  addressQuery,
+  paramsFromAddress,
+  SCREEN_NAMES,
+  SCREENS,
+  ScreenName,
+  ScreenParams,
+} from './screens';
 
 /** The matrix parameter that names one entry of the screen stack in the app's address. */
 const ENTRY_PARAM = 'n';
@@ -34,7 +41,9 @@ export class Navigation {
 
   /** Replaces the whole stack with a new instance of the screen. */
   setRoot<S extends ScreenName>(screen: S, params?: ScreenParams[S]): Promise<boolean> {
-    return this.settle(this.navController.navigateRoot(this.address(screen, params), { replaceUrl: true }));
+    return this.settle(
+      this.navController.navigateRoot(this.address(screen, params), { replaceUrl: true }),
+    );
   }
 
   /** Adds a new instance of the screen on top of the stack; its navigation bar leads back. */
@@ -115,5 +124,7 @@ export function screenParams<S extends ScreenName>(screen: S): Partial<ScreenPar
   const entry: string | undefined = route.params[ENTRY_PARAM];
   if (entry === undefined) return paramsFromAddress(screen, route.queryParams as Params);
   inject(DestroyRef).onDestroy(() => navigation.forget(entry));
-  return (navigation.paramsOf(entry) ?? paramsFromAddress(screen, route.queryParams)) as Partial<ScreenParams[S]>;
+  return (navigation.paramsOf(entry) ?? paramsFromAddress(screen, route.queryParams)) as Partial<
+    ScreenParams[S]
+  >;
 }

@@ -87,7 +87,10 @@ export function screenAtPath(path: string): ScreenName | undefined {
 }
 
 /** What the browser's address shows of a screen's parameters: what identifies the article. */
-export function addressQuery<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined): Params {
+export function addressQuery<S extends ScreenName>(
+  screen: S,
+  params: ScreenParams[S] | undefined,
+): Params {
   if (screen !== 'ArticleDetail' || !params) return {};
   const { post_id, notificationData } = params as ScreenParams['ArticleDetail'];
   const id = post_id ?? notificationData?.['post_id'];
@@ -95,9 +98,13 @@ export function addressQuery<S extends ScreenName>(screen: S, params: ScreenPara
 }
 
 /** The parameters an address names, for an entry whose record is gone (browser history). */
-export function paramsFromAddress<S extends ScreenName>(screen: S, query: Params): Partial<ScreenParams[S]> {
+export function paramsFromAddress<S extends ScreenName>(
+  screen: S,
+  query: Params,
+): Partial<ScreenParams[S]> {
   const postId = Number(query['post_id']);
-  if (screen !== 'ArticleDetail' || query['post_id'] === undefined || !Number.isInteger(postId)) return {};
+  if (screen !== 'ArticleDetail' || query['post_id'] === undefined || !Number.isInteger(postId))
+    return {};
   const params: Partial<ScreenParams['ArticleDetail']> = { post_id: postId };
   return params as Partial<ScreenParams[S]>;
 }

@@ -1,4 +1,8 @@
-import type { NotificationClickEvent, OneSignalPlugin, PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
+import type {
+  NotificationClickEvent,
+  OneSignalPlugin,
+  PushSubscriptionChangedState,
+} from 'onesignal-cordova-plugin';
 import { log } from '../core/log';
 
 /** The custom key-value data the federation attaches to a notification. */

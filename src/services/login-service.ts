@@ -81,13 +81,21 @@ export function readMemberEntry(entry: unknown): (MemberEntry & { uid: string })
   if (!isRecord(entry)) return undefined;
   const uid = entry['uid'];
   if (!isUsableUid(uid)) return undefined;
-  const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
-  return { uid, personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
+  const text = (key: string) =>
+    typeof entry[key] === 'string' ? (entry[key] as string) : undefined;
+  return {
+    uid,
+    personalTitle: text('personalTitle'),
+    givenName: text('givenName'),
+    sn: text('sn'),
+  };
 }
 
 /** The member the entry names: "personalTitle givenName sn", leaving out a part it lacks. */
 export function memberOf(entry: MemberEntry & { uid: string }): Member {
   const { uid, personalTitle, givenName, sn } = entry;
-  const fullName = [personalTitle, givenName, sn].filter((part) => typeof part === 'string').join(' ');
+  const fullName = [personalTitle, givenName, sn]
+    .filter((part) => typeof part === 'string')
+    .join(' ');
   return { uid, fullName };
 }

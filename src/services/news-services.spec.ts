@@ -45,11 +45,7 @@ describe('the news service objects', () => {
     ['likePost', null, 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9'],
     ['likePost', 'm.é', 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9&uid=m.%C3%A9'],
     ['setAnswers', null, 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D'],
-    [
-      'setAnswers',
-      'm.é',
-      'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m.%C3%A9',
-    ],
+    ['setAnswers', 'm.é', 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m.%C3%A9'],
   ])('%s for the member %j asks %s', async (name, uid, query) => {
     await setUp(uid);
     const answer = calls[name]().send();

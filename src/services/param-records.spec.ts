@@ -4,7 +4,14 @@ import { readSettings } from './param-records';
 const sub = { title: 'Appels d’offres', id: 31, isShow: true, isAlert: false };
 /** A category as the service sends it, and as it is read. */
 const cat = { title: 'Marchés', id: 3, isShow: true, isAlert: false, extand: false, subCat: [sub] };
-const read = { title: 'Marchés', id: 3, isShow: true, isAlert: false, expanded: false, subCat: [sub] };
+const read = {
+  title: 'Marchés',
+  id: 3,
+  isShow: true,
+  isAlert: false,
+  expanded: false,
+  subCat: [sub],
+};
 
 describe('readSettings', () => {
   beforeEach(() => vi.spyOn(log, 'answerError').mockImplementation(() => undefined));
@@ -46,7 +53,11 @@ describe('readSettings', () => {
       { ...cat, slug: 'marches', subCat: [{ ...sub, color: 'red' }] },
       read,
     ],
-    ['an unreadable sub-type, dropped alone', { ...cat, subCat: [{ ...sub, id: '3x' }, sub] }, read],
+    [
+      'an unreadable sub-type, dropped alone',
+      { ...cat, subCat: [{ ...sub, id: '3x' }, sub] },
+      read,
+    ],
   ])('keeps %s', (_case, item, expected) => {
     expect(readSettings([item])).toEqual([expected]);
   });

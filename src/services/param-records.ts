@@ -91,7 +91,10 @@ function readSubType(value: unknown): SubTypeSetting | undefined {
   const id = readInteger(raw.id);
   const isShow = readFlag(raw.isShow);
   const isAlert = readFlag(raw.isAlert);
-  return typeof title === 'string' && id !== undefined && isShow !== undefined && isAlert !== undefined
+  return typeof title === 'string' &&
+    id !== undefined &&
+    isShow !== undefined &&
+    isAlert !== undefined
     ? { title, id, isShow, isAlert }
     : undefined;
 }

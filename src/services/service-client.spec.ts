@@ -31,9 +31,29 @@ describe('ServiceClient', () => {
   const started = () => TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
 
   it.each([
-    ['the common encoding', { service: 'content', script: 'get_news.php', pairs: [['imei', 'D é']] }, `${CONTENT}/get_news.php?imei=D%20%C3%A9`],
-    ['a query as built', { service: 'content', script: 'get_post.php', pairs: [['post_id', 3], ['imei', 'D é']], encoding: 'none' }, `${CONTENT}/get_post.php?post_id=3&imei=D é`],
-    ['each value escaped, no identity', LOGIN, `${LDAP}connect.cfm?usr=jean%20luc&pwd=p%26ss%3Dword%2B%20%231`],
+    [
+      'the common encoding',
+      { service: 'content', script: 'get_news.php', pairs: [['imei', 'D é']] },
+      `${CONTENT}/get_news.php?imei=D%20%C3%A9`,
+    ],
+    [
+      'a query as built',
+      {
+        service: 'content',
+        script: 'get_post.php',
+        pairs: [
+          ['post_id', 3],
+          ['imei', 'D é'],
+        ],
+        encoding: 'none',
+      },
+      `${CONTENT}/get_post.php?post_id=3&imei=D é`,
+    ],
+    [
+      'each value escaped, no identity',
+      LOGIN,
+      `${LDAP}connect.cfm?usr=jean%20luc&pwd=p%26ss%3Dword%2B%20%231`,
+    ],
   ] as const)('sends %s', async (_case, request, url) => {
     started();
     const sent = client.send(request);
@@ -43,8 +63,15 @@ describe('ServiceClient', () => {
 
   it('posts a form with its header', async () => {
     started();
-    const sent = client.send({ service: 'content', script: 'set_config.php', pairs: [['imei', 'D']], form: 'categories=[]' });
-    const request = TestBed.inject(HttpTestingController).expectOne(`${CONTENT}/set_config.php?imei=D`);
+    const sent = client.send({
+      service: 'content',
+      script: 'set_config.php',
+      pairs: [['imei', 'D']],
+      form: 'categories=[]',
+    });
+    const request = TestBed.inject(HttpTestingController).expectOne(
+      `${CONTENT}/set_config.php?imei=D`,
+    );
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe('categories=[]');
     expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -58,9 +85,23 @@ describe('ServiceClient', () => {
   });
 
   it.each([
-    ['an HTTP error', (flush: HttpTestingController) => flush.expectOne(() => true).flush('{"error":"panne"}', { status: 500, statusText: 'KO' }), '500 - KO panne'],
-    ['a body that is not JSON', (flush: HttpTestingController) => flush.expectOne(() => true).flush('<html>'), expect.stringMatching(/JSON/)],
-    ['no answer', (flush: HttpTestingController) => flush.expectOne(() => true).error(new ProgressEvent('error')), expect.any(String)],
+    [
+      'an HTTP error',
+      (flush: HttpTestingController) =>
+        flush.expectOne(() => true).flush('{"error":"panne"}', { status: 500, statusText: 'KO' }),
+      '500 - KO panne',
+    ],
+    [
+      'a body that is not JSON',
+      (flush: HttpTestingController) => flush.expectOne(() => true).flush('<html>'),
+      expect.stringMatching(/JSON/),
+    ],
+    [
+      'no answer',
+      (flush: HttpTestingController) =>
+        flush.expectOne(() => true).error(new ProgressEvent('error')),
+      expect.any(String),
+    ],
   ])('fails with the error text on %s, never naming the address', async (_case, answer, text) => {
     started();
     const sent = client.send(LOGIN);
@@ -73,28 +114,43 @@ describe('ServiceClient', () => {
 });
 
 describe('ServiceClient’s debug log', () => {
-  const ARTICLE: ServiceRequest = { service: 'content', script: 'get_post.php', pairs: [['post_id', 7]] };
+  const ARTICLE: ServiceRequest = {
+    service: 'content',
+    script: 'get_post.php',
+    pairs: [['post_id', 7]],
+  };
   const PRIVATE_BODY = '{"Success":true,"Data":{"title":"Réservé","content":"Q29uZmlkZW50aWVs"}}';
-  const MEMBER = '{"Success":true,"Data":{"uid":"mlefebvre","mail":"marie@val-de-loire-habitat.example"}}';
+  const MEMBER =
+    '{"Success":true,"Data":{"uid":"mlefebvre","mail":"marie@val-de-loire-habitat.example"}}';
 
   /** What the log got of the answers to these requests, in a build that logs whole answers or not. */
-  async function logged(whole: boolean, ...exchanges: [ServiceRequest, string][]): Promise<string[]> {
+  async function logged(
+    whole: boolean,
+    ...exchanges: [ServiceRequest, string][]
+  ): Promise<string[]> {
     TestBed.configureTestingModule({
-      providers: [provideTestApp(createFakePlatform()), { provide: WHOLE_ANSWERS_LOGGED, useValue: whole }],
+      providers: [
+        provideTestApp(createFakePlatform()),
+        { provide: WHOLE_ANSWERS_LOGGED, useValue: whole },
+      ],
     });
     TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
     const debug = vi.mocked(console.debug);
     debug.mockClear();
     for (const [request, body] of exchanges) {
       const sent = TestBed.inject(ServiceClient).send(request);
-      TestBed.inject(HttpTestingController).expectOne(() => true).flush(body);
+      TestBed.inject(HttpTestingController)
+        .expectOne(() => true)
+        .flush(body);
       await sent;
     }
     return debug.mock.calls.map((call) => JSON.stringify(call));
   }
 
   it('gets only each script and its outcome in a production build', async () => {
-    expect(await logged(false, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER], [ARTICLE, '{"Success":false}'])).toEqual([
+    expect(
+      await logged(false, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER], [ARTICLE, '{"Success":false}']),
+    ).toEqual([
       '["get_post.php answered with success"]',
       '["connect.cfm answered with success"]',
       '["get_post.php answered without success"]',

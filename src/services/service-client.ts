@@ -126,10 +126,15 @@ export class ServiceClient {
     else log.debug(outcome);
   }
 
-  private query({ pairs: requestPairs, identity = true, encoding = 'common' }: ServiceRequest): string {
-    const pairs = requestPairs.map(
-      ([key, value]): QueryPair => [key, value === DEVICE_ID ? this.session.deviceId() : value],
-    );
+  private query({
+    pairs: requestPairs,
+    identity = true,
+    encoding = 'common',
+  }: ServiceRequest): string {
+    const pairs = requestPairs.map(([key, value]): QueryPair => [
+      key,
+      value === DEVICE_ID ? this.session.deviceId() : value,
+    ]);
     const uid = identity ? this.session.uid() : null;
     switch (encoding) {
       case 'common':

@@ -74,7 +74,10 @@ export const SERVICE_ADDRESS_RULE: AddressRule = {
  * The origin of the first of the two addresses that the rule refuses, for the log (an address
  * that does not read as one stands for itself); undefined when both may be used.
  */
-export function refusedServiceOrigin(addresses: StartAppData, rule: AddressRule): string | undefined {
+export function refusedServiceOrigin(
+  addresses: StartAppData,
+  rule: AddressRule,
+): string | undefined {
   for (const address of [addresses.url_content, addresses.url_ldap]) {
     if (!URL.canParse(address)) return JSON.stringify(address.slice(0, 200));
     const url = new URL(address);

@@ -83,9 +83,7 @@ describe('audience measurement, on the real root and outlet', () => {
     expect([fakes.analytics.startedWith, fakes.analytics.collected]).toEqual([null, []]);
 
     clickAlertButton(alert, 'Accepter');
-    await vi.waitFor(() =>
-      expect(fakes.analytics.startedWith).toBe(settings.googleAnalyticsId),
-    );
+    await vi.waitFor(() => expect(fakes.analytics.startedWith).toBe(settings.googleAnalyticsId));
     expect(fakes.store.parsed()['analyticsConsent']).toBe(true);
     const screen = await openSettings();
     await vi.waitFor(() => expect(fakes.analytics.collected).toEqual(['Paramètres']));

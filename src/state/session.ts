@@ -90,7 +90,9 @@ export class Session {
       this.fullNameState.set(fullName);
       return;
     }
-    void this.store.get('userFullName').then((stored) => this.fullNameState.set(stored ?? ACCES_LIBRE));
+    void this.store
+      .get('userFullName')
+      .then((stored) => this.fullNameState.set(stored ?? ACCES_LIBRE));
   }
 }
 

@@ -361,7 +361,10 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 const serviceAddress: Arbitrary<string> = fc.oneof(
   {
     arbitrary: fc
-      .tuple(fc.constantFrom('https://www.kolvane.example', 'https://annuaire.kolvane.example'), fc.webPath())
+      .tuple(
+        fc.constantFrom('https://www.kolvane.example', 'https://annuaire.kolvane.example'),
+        fc.webPath(),
+      )
       .map(([origin, path]) => `${origin}${path}`),
     weight: 3,
   },

@@ -33,7 +33,10 @@ export const TEST_DIRECTORY = 'http://ldap.example/ldap/';
  * navigation, request runner, overlays and dialogs; the fake platform and the testing HTTP
  * backend.
  */
-function configureScreens(fakes: FakePlatform, screens: Partial<Record<ScreenName, Type<unknown>>>): void {
+function configureScreens(
+  fakes: FakePlatform,
+  screens: Partial<Record<ScreenName, Type<unknown>>>,
+): void {
   const real = Object.entries(screens).map(([name, component]) => {
     const { segment, data } = SCREENS[name as ScreenName];
     return { path: segment, component, ...(data && { data }) };
@@ -57,7 +60,10 @@ function configureScreens(fakes: FakePlatform, screens: Partial<Record<ScreenNam
 async function createShell(): Promise<ComponentFixture<Shell>> {
   const fixture = TestBed.createComponent(Shell);
   fixture.autoDetectChanges();
-  await Promise.all([TestBed.inject(BusyOverlay).preload(), TestBed.inject(AlertProvider).preload()]);
+  await Promise.all([
+    TestBed.inject(BusyOverlay).preload(),
+    TestBed.inject(AlertProvider).preload(),
+  ]);
   return fixture;
 }
 

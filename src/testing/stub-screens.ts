@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Routes } from '@angular/router';
 import { SCREEN_NAMES, SCREENS } from '../navigation/screens';
 
-@Component({ selector: 'app-stub-screen', changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page"></div>' })
+@Component({
+  selector: 'app-stub-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page"></div>',
+})
 class StubScreen {}
 
 /** Every screen's address, each showing an empty page: for tests of the moves, not the screens. */

@@ -23,11 +23,41 @@ describe('AlertProvider', () => {
 
   const OK = ['OK'];
   it.each([
-    ['showMaxAnswerIsAlert', () => alerts.showMaxAnswerIsAlert(2), 'Alerte', 'Le nombre maximum de réponses autorisées est 2.', OK],
-    ['showServerKoAlert', () => alerts.showServerKoAlert(), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.', OK],
-    ['showQuestionRespondedSuccess', () => alerts.showQuestionRespondedSuccess(), 'Questionnaire !', "Merci d'avoir répondu à la question du mois.", OK],
-    ['showNoConnectionAlert', () => alerts.showNoConnectionAlert(), 'Erreur de connexion', 'Veuillez vérifier votre connexion réseau.', OK],
-    ['showLoginErrorAlert', () => alerts.showLoginErrorAlert('Mot de passe incorrect'), 'Connexion refusée', 'Mot de passe incorrect', OK],
+    [
+      'showMaxAnswerIsAlert',
+      () => alerts.showMaxAnswerIsAlert(2),
+      'Alerte',
+      'Le nombre maximum de réponses autorisées est 2.',
+      OK,
+    ],
+    [
+      'showServerKoAlert',
+      () => alerts.showServerKoAlert(),
+      'Erreur !',
+      'Service indisponible veuillez réessayer ultérieurement.',
+      OK,
+    ],
+    [
+      'showQuestionRespondedSuccess',
+      () => alerts.showQuestionRespondedSuccess(),
+      'Questionnaire !',
+      "Merci d'avoir répondu à la question du mois.",
+      OK,
+    ],
+    [
+      'showNoConnectionAlert',
+      () => alerts.showNoConnectionAlert(),
+      'Erreur de connexion',
+      'Veuillez vérifier votre connexion réseau.',
+      OK,
+    ],
+    [
+      'showLoginErrorAlert',
+      () => alerts.showLoginErrorAlert('Mot de passe incorrect'),
+      'Connexion refusée',
+      'Mot de passe incorrect',
+      OK,
+    ],
     ['showShareError', () => alerts.showShareError(), 'Erreur partage', 'Le partage a échoué.', OK],
     ['showLinkCopied', () => alerts.showLinkCopied(), 'Lien copié', '', OK],
     [
@@ -44,7 +74,13 @@ describe('AlertProvider', () => {
       'L\'événement "AG" est enregistré avec succes le 05 juin 2017 de 0 à 0.',
       OK,
     ],
-    ['showCalendarSaveError', () => alerts.showCalendarSaveError(), 'Erreur Agenda', "Kolvane n'a pas pu accédé à votre calendrier.", OK],
+    [
+      'showCalendarSaveError',
+      () => alerts.showCalendarSaveError(),
+      'Erreur Agenda',
+      "Kolvane n'a pas pu accédé à votre calendrier.",
+      OK,
+    ],
   ])('%s shows its fixed texts', async (_name, raise, header, message, buttons) => {
     raise();
     const [alert] = await presentedAlerts();
@@ -66,7 +102,9 @@ describe('AlertProvider', () => {
 
   it('shows a dialog raised under the busy overlay once the overlay has gone', async () => {
     const overlay = TestBed.inject(BusyOverlay).show();
-    await vi.waitFor(() => expect(document.querySelector('ion-loading')?.textContent).toContain('Patientez...'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-loading')?.textContent).toContain('Patientez...'),
+    );
     alerts.showServerKoAlert();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('ion-alert')).toBeNull();
@@ -79,8 +117,16 @@ describe('AlertProvider', () => {
   describe('must-connect tells its caller "Se connecter" only from that button', () => {
     it.each([
       ['"Fermer"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Fermer'), false],
-      ['the backdrop', (alert: HTMLIonAlertElement) => alert.dispatchEvent(new CustomEvent('ionBackdropTap')), false],
-      ['"Se connecter"', (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Se connecter'), true],
+      [
+        'the backdrop',
+        (alert: HTMLIonAlertElement) => alert.dispatchEvent(new CustomEvent('ionBackdropTap')),
+        false,
+      ],
+      [
+        '"Se connecter"',
+        (alert: HTMLIonAlertElement) => clickAlertButton(alert, 'Se connecter'),
+        true,
+      ],
     ])('%s', async (_case, close, expected) => {
       const chosen = alerts.showMustConnect();
       const [alert] = await presentedAlerts();

@@ -81,10 +81,12 @@ export class AlertProvider {
     await this.busy.whenIdle();
     let answer: (choice: boolean | null) => void = () => undefined;
     const chosen = new Promise<boolean | null>((resolve) => (answer = resolve));
-    const alert = await (await this.alertController()).create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: "Mesure d'audience",
       message:
-        "Avec votre accord, Kolvane mesure la fréquentation de ses écrans avec Google Analytics, " +
+        'Avec votre accord, Kolvane mesure la fréquentation de ses écrans avec Google Analytics, ' +
         "pour améliorer l'application. Vous pourrez changer d'avis à tout moment dans les Paramètres.",
       backdropDismiss: false,
       buttons: [

@@ -11,7 +11,9 @@ export interface ExclusiveAction<A extends unknown[]> {
  * An action that does not start again while it runs: one tap, one request, one dialog.
  * Its promise never rejects; a failure is logged.
  */
-export function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<void>): ExclusiveAction<A> {
+export function oneAtATime<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+): ExclusiveAction<A> {
   const running = signal(false);
   const run = async (...args: A): Promise<void> => {
     if (running()) return;

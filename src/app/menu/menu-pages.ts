@@ -22,17 +22,37 @@ const DECONNEXION_STRING = 'Se déconnecter';
 /** The menu's entries in order; the last one logs in or out. */
 export function menuEntries(isConnected: boolean): MenuEntry[] {
   return [
-    { id: 'actu', icon: 'list-box', title: 'Actualités', action: { kind: 'screen', screen: 'Actualites' } },
-    { id: 'calendar', icon: 'calendar', title: 'Agenda', action: { kind: 'screen', screen: 'Agenda' } },
+    {
+      id: 'actu',
+      icon: 'list-box',
+      title: 'Actualités',
+      action: { kind: 'screen', screen: 'Actualites' },
+    },
+    {
+      id: 'calendar',
+      icon: 'calendar',
+      title: 'Agenda',
+      action: { kind: 'screen', screen: 'Agenda' },
+    },
     { id: 'site', icon: 'ios-globe', title: 'Site internet', action: { kind: 'web', path: '/' } },
-    { id: 'settings', icon: 'settings', title: 'Paramètres', action: { kind: 'screen', screen: 'Parametres' } },
+    {
+      id: 'settings',
+      icon: 'settings',
+      title: 'Paramètres',
+      action: { kind: 'screen', screen: 'Parametres' },
+    },
     {
       id: 'annuaire',
       icon: 'paper',
       title: "L'annuaire des Kolvane",
       action: { kind: 'web', path: '/les-kolvane/annuaire-des-kolvane/' },
     },
-    { id: 'gouvernance', icon: 'people', title: 'Gouvernance', action: { kind: 'web', path: '/la-federation/gouvernance/' } },
+    {
+      id: 'gouvernance',
+      icon: 'people',
+      title: 'Gouvernance',
+      action: { kind: 'web', path: '/la-federation/gouvernance/' },
+    },
     {
       id: 'formation',
       icon: 'help-circle',

@@ -11,7 +11,16 @@ import {
   presentedPopover,
   removeOverlays,
 } from '../../testing/overlays';
-import { answer, asMember, createScreenShell, navigation, queryOf, rendered, requestTo, shownAddress } from '../../testing/screen-shell';
+import {
+  answer,
+  asMember,
+  createScreenShell,
+  navigation,
+  queryOf,
+  rendered,
+  requestTo,
+  shownAddress,
+} from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 import { NewsCarousel } from './news-carousel';
 

@@ -17,7 +17,13 @@ import {
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validNewsData } from '../../testing/hostile-answers';
 import { presentedPopover } from '../../testing/overlays';
-import { asMember, createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
+import {
+  asMember,
+  createScreenShell,
+  navigation,
+  rendered,
+  shownAddress,
+} from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 
 describe('Actualites, on generated news answers', () => {

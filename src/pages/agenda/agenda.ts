@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -171,25 +178,22 @@ export class Agenda {
   protected async loadSelectedMonth(): Promise<void> {
     const [month, year] = [this.selectedMonth(), this.selectedYear()];
     if (findMonth(this.months(), month, year)) return;
-    await this.requests.run(
-      this.eventsService.getEvents(month, year),
-      (outcome) => {
-        switch (outcome.kind) {
-          case 'ok':
-            // Filed under the month asked for; shown only if it is still the one selected.
-            this.months.update((months) =>
-              addMonth(months, createMonthEvents(month, year, outcome.data)),
-            );
-            break;
-          case 'refused':
-            // Silent: the runner has logged the answer, and the month is asked again next time.
-            break;
-          case 'failed':
-            this.alerts.showServerKoAlert();
-            break;
-        }
-      },
-    );
+    await this.requests.run(this.eventsService.getEvents(month, year), (outcome) => {
+      switch (outcome.kind) {
+        case 'ok':
+          // Filed under the month asked for; shown only if it is still the one selected.
+          this.months.update((months) =>
+            addMonth(months, createMonthEvents(month, year, outcome.data)),
+          );
+          break;
+        case 'refused':
+          // Silent: the runner has logged the answer, and the month is asked again next time.
+          break;
+        case 'failed':
+          this.alerts.showServerKoAlert();
+          break;
+      }
+    });
   }
 
   protected showPreviousMonth(): void {

@@ -11,7 +11,16 @@ import {
   presentedPopover,
   removeOverlays,
 } from '../../testing/overlays';
-import { answer, asMember, createScreenShell, navigation, queryOf, rendered, requestTo, shownAddress } from '../../testing/screen-shell';
+import {
+  answer,
+  asMember,
+  createScreenShell,
+  navigation,
+  queryOf,
+  rendered,
+  requestTo,
+  shownAddress,
+} from '../../testing/screen-shell';
 import { ArticleDetail } from './article-detail';
 
 const UPLOADS = `${new URL(settings.startAppHost).origin}/wp-content/uploads/private/statuts.pdf`;

@@ -91,28 +91,25 @@ export class ArticleDetail {
       void this.close();
       return;
     }
-    await this.requests.run(
-      this.postService.getPost(postId),
-      (outcome) => {
-        if (this.destroyRef.destroyed) return;
-        if (outcome.kind !== 'ok') {
-          // Closed without a word: the reader is back where the article was opened.
-          void this.close();
-          return;
-        }
-        const post = outcome.data;
-        // A visitor sees nothing of a private article, its title included.
-        if (post.isPrivate && !this.session.connected()) {
-          void this.close();
-          void this.alerts.showMustConnect().then((logIn) => {
-            if (logIn) void this.navigation.push('LoginPage', { post_id: postId });
-          });
-          return;
-        }
-        this.post.set({ ...post, body: prepareBody(post.content, bodyOptions(post)) });
-        this.analytics.reportView(`Article Detail : ${post.title}`);
-      },
-    );
+    await this.requests.run(this.postService.getPost(postId), (outcome) => {
+      if (this.destroyRef.destroyed) return;
+      if (outcome.kind !== 'ok') {
+        // Closed without a word: the reader is back where the article was opened.
+        void this.close();
+        return;
+      }
+      const post = outcome.data;
+      // A visitor sees nothing of a private article, its title included.
+      if (post.isPrivate && !this.session.connected()) {
+        void this.close();
+        void this.alerts.showMustConnect().then((logIn) => {
+          if (logIn) void this.navigation.push('LoginPage', { post_id: postId });
+        });
+        return;
+      }
+      this.post.set({ ...post, body: prepareBody(post.content, bodyOptions(post)) });
+      this.analytics.reportView(`Article Detail : ${post.title}`);
+    });
   }
 
   /** Flips the like at once; only a request that fails flips it back. */

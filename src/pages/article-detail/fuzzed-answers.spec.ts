@@ -15,7 +15,14 @@ import {
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, ignoredData, validPost } from '../../testing/hostile-answers';
-import { answer, asMember, createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
+import {
+  answer,
+  asMember,
+  createScreenShell,
+  navigation,
+  rendered,
+  shownAddress,
+} from '../../testing/screen-shell';
 import { ArticleDetail } from './article-detail';
 
 describe('ArticleDetail, on generated article answers', () => {

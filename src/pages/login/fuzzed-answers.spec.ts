@@ -13,7 +13,13 @@ import {
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validMemberEntry } from '../../testing/hostile-answers';
-import { createScreenShell, navigation, rendered, shownAddress, TEST_DIRECTORY } from '../../testing/screen-shell';
+import {
+  createScreenShell,
+  navigation,
+  rendered,
+  shownAddress,
+  TEST_DIRECTORY,
+} from '../../testing/screen-shell';
 import { Login } from './login';
 
 const LDAP = TEST_DIRECTORY;

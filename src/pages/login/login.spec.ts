@@ -4,7 +4,12 @@ import { Router } from '@angular/router';
 import { Navigation } from '../../navigation/navigation';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Session } from '../../state/session';
-import { alertHeaders, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
+import {
+  alertHeaders,
+  noBusyOverlay,
+  presentedAlerts,
+  removeOverlays,
+} from '../../testing/overlays';
 import {
   createScreenShell,
   navigation,
@@ -15,7 +20,8 @@ import {
 import { Login } from './login';
 
 const LDAP = TEST_DIRECTORY;
-const MARIE = '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
+const MARIE =
+  '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
 
 describe('LoginPage', () => {
   let fakes: FakePlatform;
@@ -24,14 +30,20 @@ describe('LoginPage', () => {
   afterEach(removeOverlays);
 
   /** The login screen as the stack opens it, the fields typed in. */
-  async function open(params: { post_id?: number } = {}, typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' }) {
+  async function open(
+    params: { post_id?: number } = {},
+    typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' },
+  ) {
     fakes = createFakePlatform();
     const fixture = await createScreenShell(fakes, { LoginPage: Login });
     http = TestBed.inject(HttpTestingController);
     await navigation().push('LoginPage', params);
     await rendered(fixture);
     const { page } = shownInstance(fixture, Login);
-    const fields = page as unknown as { identifier: { set(v: string): void }; password: { set(v: string): void } };
+    const fields = page as unknown as {
+      identifier: { set(v: string): void };
+      password: { set(v: string): void };
+    };
     fields.identifier.set(typed.usr);
     fields.password.set(typed.pwd);
     return page;
@@ -82,11 +94,14 @@ describe('LoginPage', () => {
     await noBusyOverlay();
   });
 
-  it.each(['m.lefebvre_2-b@kolvane.example', 'hélène.dupré', 'e\u0301lise'])('connects with the uid %j', async (uid) => {
-    const page = await open();
-    await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
-    expect(TestBed.inject(Session).uid()).toBe(uid);
-  });
+  it.each(['m.lefebvre_2-b@kolvane.example', 'hélène.dupré', 'e\u0301lise'])(
+    'connects with the uid %j',
+    async (uid) => {
+      const page = await open();
+      await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
+      expect(TestBed.inject(Session).uid()).toBe(uid);
+    },
+  );
 
   it('leaves out a name part the directory did not give', async () => {
     const page = await open();
@@ -95,20 +110,80 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ["a refusal shows the directory's message", '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}', 'Connexion refusée', 'Mot de passe incorrect.'],
+    [
+      "a refusal shows the directory's message",
+      '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}',
+      'Connexion refusée',
+      'Mot de passe incorrect.',
+    ],
     ['a success without Data reads as a refusal', '{"Success":true}', 'Connexion refusée', ''],
-    ['a success without uid reads as a refusal', '{"Success":true,"Data":{"sn":"X"}}', 'Connexion refusée', ''],
-    ['a success with an empty uid reads as a refusal', '{"Success":true,"Data":{"uid":""}}', 'Connexion refusée', ''],
-    ['a uid no query can carry (a lone surrogate) reads as a refusal', '{"Success":true,"Data":{"uid":"m\\ud800"}}', 'Connexion refusée', ''],
-    ['a uid that would add to every query reads as a refusal', '{"Success":true,"Data":{"uid":"mlefebvre&uid=jlmoreau#"}}', 'Connexion refusée', ''],
-    ['a uid with a blank, a "+" or a "%" reads as a refusal', '{"Success":true,"Data":{"uid":"m lefebvre+%41"}}', 'Connexion refusée', ''],
-    ['a uid with a slash or a quote reads as a refusal', '{"Success":true,"Data":{"uid":"../m\'lefebvre"}}', 'Connexion refusée', ''],
+    [
+      'a success without uid reads as a refusal',
+      '{"Success":true,"Data":{"sn":"X"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a success with an empty uid reads as a refusal',
+      '{"Success":true,"Data":{"uid":""}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid no query can carry (a lone surrogate) reads as a refusal',
+      '{"Success":true,"Data":{"uid":"m\\ud800"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid that would add to every query reads as a refusal',
+      '{"Success":true,"Data":{"uid":"mlefebvre&uid=jlmoreau#"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid with a blank, a "+" or a "%" reads as a refusal',
+      '{"Success":true,"Data":{"uid":"m lefebvre+%41"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid with a slash or a quote reads as a refusal',
+      '{"Success":true,"Data":{"uid":"../m\'lefebvre"}}',
+      'Connexion refusée',
+      '',
+    ],
     ['a Success of 0 is no success', '{"Success":0,"Data":{"uid":"u"}}', 'Connexion refusée', ''],
-    ['a Success of "false" is no success', '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}', 'Connexion refusée', 'Non.'],
-    ['a refusal whose message is a number shows no message', '{"Success":false,"ExceptionMsg":0}', 'Connexion refusée', ''],
-    ['a refusal whose message is a record shows no message', '{"Success":false,"ExceptionMsg":{"code":7}}', 'Connexion refusée', ''],
-    ['an HTTP error', (request: TestRequest) => request.flush('{}', { status: 500, statusText: 'KO' }), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
-    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error')), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
+    [
+      'a Success of "false" is no success',
+      '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}',
+      'Connexion refusée',
+      'Non.',
+    ],
+    [
+      'a refusal whose message is a number shows no message',
+      '{"Success":false,"ExceptionMsg":0}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a refusal whose message is a record shows no message',
+      '{"Success":false,"ExceptionMsg":{"code":7}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'an HTTP error',
+      (request: TestRequest) => request.flush('{}', { status: 500, statusText: 'KO' }),
+      'Erreur !',
+      'Service indisponible veuillez réessayer ultérieurement.',
+    ],
+    [
+      'no answer',
+      (request: TestRequest) => request.error(new ProgressEvent('error')),
+      'Erreur !',
+      'Service indisponible veuillez réessayer ultérieurement.',
+    ],
   ])('%s, and stores nothing', async (_case, respond, header, message) => {
     const page = await open();
     await answer(page, respond);
@@ -166,8 +241,14 @@ describe('LoginPage', () => {
 
     it.each([
       ['a success', (request: TestRequest) => request.flush(MARIE)],
-      ['a refusal', (request: TestRequest) => request.flush('{"Success":false,"ExceptionMsg":"Non."}')],
-      ['an HTTP 500', (request: TestRequest) => request.flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
+      [
+        'a refusal',
+        (request: TestRequest) => request.flush('{"Success":false,"ExceptionMsg":"Non."}'),
+      ],
+      [
+        'an HTTP 500',
+        (request: TestRequest) => request.flush('{"error":"x"}', { status: 500, statusText: 'KO' }),
+      ],
     ])('on %s', async (_case, respond) => {
       vi.mocked(console.debug).mockClear();
       vi.mocked(console.error).mockClear();

@@ -55,30 +55,27 @@ export class Login {
       return;
     }
     const form = { usr: this.identifier(), pwd: this.password() };
-    await this.requests.run(
-      this.loginService.login(form),
-      (outcome) => {
-        switch (outcome.kind) {
-          case 'ok': {
-            this.session.logIn(memberOf(outcome.data));
-            void this.navigation.setRoot(
-              'Actualites',
-              this.postId === undefined ? undefined : { post_id: this.postId },
-            );
-            break;
-          }
-          case 'refused': {
-            // The directory's own explanation; anything but a text would show as garbage.
-            const message: unknown = outcome.answer.ExceptionMsg;
-            this.alerts.showLoginErrorAlert(typeof message === 'string' ? message : '');
-            break;
-          }
-          case 'failed':
-            this.alerts.showServerKoAlert();
-            break;
+    await this.requests.run(this.loginService.login(form), (outcome) => {
+      switch (outcome.kind) {
+        case 'ok': {
+          this.session.logIn(memberOf(outcome.data));
+          void this.navigation.setRoot(
+            'Actualites',
+            this.postId === undefined ? undefined : { post_id: this.postId },
+          );
+          break;
         }
-      },
-    );
+        case 'refused': {
+          // The directory's own explanation; anything but a text would show as garbage.
+          const message: unknown = outcome.answer.ExceptionMsg;
+          this.alerts.showLoginErrorAlert(typeof message === 'string' ? message : '');
+          break;
+        }
+        case 'failed':
+          this.alerts.showServerKoAlert();
+          break;
+      }
+    });
   });
 
   /** On a phone with no connection at all; a check that fails lets the request go. */

@@ -93,41 +93,34 @@ export class Parametres {
     this.state.update((state) => toggleSubTypeAlert(state, i, j));
   }
 
-
   /** Sends every pending change; a failed save keeps them for the next tap. */
   protected readonly saveSettings = oneAtATime(async () => {
     const sent = this.state().pending;
-    await this.requests.run(
-      this.paramService.setConfig(categoriesText(sent)),
-      (outcome) => {
-        switch (outcome.kind) {
-          case 'ok':
-            this.state.update((state) => saveSucceeded(state, sent));
-            break;
-          case 'refused':
-            log.error('settings not saved');
-            this.alerts.showServerKoAlert();
-            break;
-          case 'failed':
-            this.alerts.showServerKoAlert();
-            break;
-        }
-      },
-    );
+    await this.requests.run(this.paramService.setConfig(categoriesText(sent)), (outcome) => {
+      switch (outcome.kind) {
+        case 'ok':
+          this.state.update((state) => saveSucceeded(state, sent));
+          break;
+        case 'refused':
+          log.error('settings not saved');
+          this.alerts.showServerKoAlert();
+          break;
+        case 'failed':
+          this.alerts.showServerKoAlert();
+          break;
+      }
+    });
   });
 
   private async load(): Promise<void> {
-    await this.requests.run(
-      this.paramService.getConfig(),
-      (outcome) => {
-        if (outcome.kind === 'ok') {
-          this.state.set(settingsState(outcome.data));
-          return;
-        }
-        if (outcome.kind === 'refused') log.error('settings not read');
-        this.alerts.showServerKoAlert();
-      },
-    );
+    await this.requests.run(this.paramService.getConfig(), (outcome) => {
+      if (outcome.kind === 'ok') {
+        this.state.set(settingsState(outcome.data));
+        return;
+      }
+      if (outcome.kind === 'refused') log.error('settings not read');
+      this.alerts.showServerKoAlert();
+    });
   }
 
   /**

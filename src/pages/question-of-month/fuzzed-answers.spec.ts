@@ -21,7 +21,14 @@ import {
   validNewsData,
   validPoll,
 } from '../../testing/hostile-answers';
-import { answer, asMember, createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
+import {
+  answer,
+  asMember,
+  createScreenShell,
+  navigation,
+  rendered,
+  shownAddress,
+} from '../../testing/screen-shell';
 import { Actualites } from '../actualites/actualites';
 import { QuestionOfMonth } from './question-of-month';
 

@@ -35,7 +35,9 @@ describe('the question’s ticks', () => {
       answers: [{ id: 1, title: "L\\'accession \\\\ la propriété" }],
       isAnswered: false,
     };
-    expect(withoutBackslashes(poll.answers)).toEqual([{ id: 1, title: "L'accession  la propriété" }]);
+    expect(withoutBackslashes(poll.answers)).toEqual([
+      { id: 1, title: "L'accession  la propriété" },
+    ]);
     expect(poll.question).toBe("Qu\\'en pensez-vous ?");
     expect(poll.answers[0].title).toBe("L\\'accession \\\\ la propriété");
   });

@@ -52,7 +52,10 @@ describe('QuestionOfMonth', () => {
     const params = withPoll ? { questionOfMonth: poll, answered } : {};
     fixture = await createScreenShell(fakes, { QuestionOfMonth });
     await navigation().setRoot('Actualites');
-    await navigation().push('QuestionOfMonth', params as { questionOfMonth: Poll; answered: WritableSignal<boolean> });
+    await navigation().push(
+      'QuestionOfMonth',
+      params as { questionOfMonth: Poll; answered: WritableSignal<boolean> },
+    );
     await rendered(fixture);
   }
 

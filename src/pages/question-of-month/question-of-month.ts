@@ -68,18 +68,15 @@ export class QuestionOfMonth {
       this.alerts.showMaxAnswerIsAlert(poll.choicesNumber ?? answers.length);
       return;
     }
-    await this.requests.run(
-      this.answersService.setAnswers(answers),
-      (outcome) => {
-        if (this.destroyRef.destroyed) return;
-        if (outcome.kind !== 'ok') {
-          this.alerts.showServerKoAlert();
-          return;
-        }
-        this.alerts.showQuestionRespondedSuccess();
-        this.isAnswered.set(true);
-        void this.navigation.pop();
-      },
-    );
+    await this.requests.run(this.answersService.setAnswers(answers), (outcome) => {
+      if (this.destroyRef.destroyed) return;
+      if (outcome.kind !== 'ok') {
+        this.alerts.showServerKoAlert();
+        return;
+      }
+      this.alerts.showQuestionRespondedSuccess();
+      this.isAnswered.set(true);
+      void this.navigation.pop();
+    });
   });
 }

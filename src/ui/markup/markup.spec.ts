@@ -78,18 +78,23 @@ describe('Markup', () => {
     ['javascript:alert(1)', [], []],
     ['ftp://files.kolvane.example/a', [], []],
     ['#haut', [], []],
-  ])('opens a tapped link to %s outside the app, never in it, and the tap goes no further', async (href, opened, assigned) => {
-    const host = await render('<p><a href="https://www.kolvane.example/">lien <b>gras</b></a></p>');
-    host.querySelector('a')?.setAttribute('href', href);
-    const around = vi.fn();
-    host.parentElement?.addEventListener('click', around);
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-    host.querySelector('b')?.dispatchEvent(tap);
-    expect(tap.defaultPrevented).toBe(true);
-    expect(around).not.toHaveBeenCalled();
-    expect(browser.opened).toEqual(opened);
-    expect(assign.mock.calls.map(([url]) => url)).toEqual(assigned);
-  });
+  ])(
+    'opens a tapped link to %s outside the app, never in it, and the tap goes no further',
+    async (href, opened, assigned) => {
+      const host = await render(
+        '<p><a href="https://www.kolvane.example/">lien <b>gras</b></a></p>',
+      );
+      host.querySelector('a')?.setAttribute('href', href);
+      const around = vi.fn();
+      host.parentElement?.addEventListener('click', around);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      host.querySelector('b')?.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(around).not.toHaveBeenCalled();
+      expect(browser.opened).toEqual(opened);
+      expect(assign.mock.calls.map(([url]) => url)).toEqual(assigned);
+    },
+  );
 
   it('logs a link that could not be opened, without its address', async () => {
     const address = 'https://www.kolvane.example/wp-content/uploads/private/a.pdf/secret-code';
