@@ -113,7 +113,7 @@ test.describe('the console', () => {
     }
 
     // Out, and back in as a visitor refused a private article.
-    await fromMenu(page, 'connexion', 'Se déconnecter');
+    await fromMenu(page, 'placeholder', 'Se déconnecter');
     await page.getByRole('button', { name: 'Accès public' }).click();
     await page.goto('/article-detail?post_id=4324');
     await expect(page.getByRole('alertdialog')).toContainText('Accès refusé');

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
+import { VIDEO_PLAYERS } from '../src/ui/markup/video-players';
 import { expect, screenAddress, test } from './fixtures';
 
 /*
@@ -114,7 +114,9 @@ async function watch(page: Page, origin: string): Promise<Watching> {
   });
   await page
     .context()
-    .route(`${FOREIGN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: FOREIGN_PAGE }));
+    .route(`${FOREIGN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: FOREIGN_PAGE }),
+    );
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame() && !frame.url().startsWith(origin)) seen.left.push(frame.url());
   });
@@ -129,7 +131,8 @@ async function watch(page: Page, origin: string): Promise<Watching> {
             held: window.opener !== null,
             referrer: document.referrer,
           }));
-          if (held || referrer !== '') seen.held.push(`${opened.url()}: opener ${held}, referrer ${referrer}`);
+          if (held || referrer !== '')
+            seen.held.push(`${opened.url()}: opener ${held}, referrer ${referrer}`);
         } else if (!opened.url().startsWith(`${origin}/`)) {
           seen.opened.push(opened.url());
         }
@@ -426,7 +429,9 @@ test.describe('markup too deep for the parser to read in time', () => {
     await expect(article(page)).toHaveCount(0);
   });
 
-  test('a long body whose comments and attributes hold deep markup is shown whole', async ({ page }) => {
+  test('a long body whose comments and attributes hold deep markup is shown whole', async ({
+    page,
+  }) => {
     const deep = '<div>'.repeat(600);
     const body =
       ordinary +

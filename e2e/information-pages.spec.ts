@@ -13,7 +13,9 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 test.describe('the information pages', () => {
   test.beforeEach(({ page }) => withStoredValues(page, { showAcceuil: true }));
 
-  test("About shows the build's version; its title leads to the news, the menu's mark kept", async ({ page }) => {
+  test("About shows the build's version; its title leads to the news, the menu's mark kept", async ({
+    page,
+  }) => {
     await page.goto('/');
     let menu = await openMenu(page, 'app-actualites');
     await menu.getByRole('button', { name: 'Agenda' }).click();
@@ -22,17 +24,25 @@ test.describe('the information pages', () => {
     await menu.getByRole('button', { name: "À propos de l'application" }).click();
 
     await expect(page).toHaveURL(screenAddress('a-propos'));
-    await expect(page.locator('app-a-propos strong')).toHaveText(`Application mobile Kolvane v${version}`);
+    await expect(page.locator('app-a-propos strong')).toHaveText(
+      `Application mobile Kolvane v${version}`,
+    );
     await expect(page.getByText('Application développée par Brenmark.')).toBeVisible();
     await expectNoSeriousViolations(page);
 
     await page.getByRole('button', { name: 'A Propos, retour aux actualités' }).click();
     await expect(page).toHaveURL(screenAddress('actualites'));
     menu = await openMenu(page, 'app-actualites');
-    await expect(menu.getByRole('button', { name: 'Agenda' })).toHaveAttribute('aria-current', 'page');
+    await expect(menu.getByRole('button', { name: 'Agenda' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
-  test('the terms of use show in a sandboxed frame from the terms server', async ({ page, demo }) => {
+  test('the terms of use show in a sandboxed frame from the terms server', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/');
     const menu = await openMenu(page, 'app-actualites');
     const terms = page.waitForRequest(/get_cgu\.cfm/);
@@ -44,7 +54,9 @@ test.describe('the information pages', () => {
     await expect(frame).toHaveAttribute('src', `${demo.url}/ldap/get_cgu.cfm`);
     await expect(frame).toHaveAttribute('title', "Conditions générales d'utilisation");
     await expect(
-      page.frameLocator('app-conditions-generales iframe').getByRole('heading', { name: "Conditions générales d'utilisation" }),
+      page
+        .frameLocator('app-conditions-generales iframe')
+        .getByRole('heading', { name: "Conditions générales d'utilisation" }),
     ).toBeVisible();
     // The framed page is the terms server's, not the app's.
     await expectNoSeriousViolations(page, 'app-conditions-generales iframe');
@@ -62,7 +74,7 @@ test.describe('the information pages', () => {
     test(`the placeholder "${title}" opens at its address`, async ({ page }) => {
       await page.goto(`/${segment}`);
       await expect(page).toHaveURL(screenAddress(segment));
-      const screen = page.locator(`app-${segment}`);
+      const screen = page.locator('app-placeholder');
       await expect(screen.locator('ion-title')).toHaveText(title);
       await expect(screen.locator('ion-menu-button')).toHaveCount(menuButton ? 1 : 0);
     });

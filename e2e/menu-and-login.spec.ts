@@ -18,7 +18,9 @@ async function logIn(page: Page, usr: string, pwd: string): Promise<void> {
 }
 
 test.describe('welcome screen and member login', () => {
-  test('public access makes the feed the root, and a restart opens on the feed', async ({ page }) => {
+  test('public access makes the feed the root, and a restart opens on the feed', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Accès public' })).toBeVisible();
     await expectNoSeriousViolations(page);
@@ -44,7 +46,7 @@ test.describe('welcome screen and member login', () => {
     expect(await storedValues(page)).toEqual({ deviceRegistered: false });
   });
 
-  test('a refused login shows the directory\'s message and keeps the fields', async ({ page }) => {
+  test("a refused login shows the directory's message and keeps the fields", async ({ page }) => {
     await page.goto('/');
     await logIn(page, 'marie.lefebvre', 'mauvais mot de passe');
 
@@ -53,11 +55,15 @@ test.describe('welcome screen and member login', () => {
     await expect(alert).toContainText('Identifiant ou mot de passe incorrect.');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('textbox', { name: 'Identifiant' })).toHaveValue('marie.lefebvre');
-    await expect(page.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvais mot de passe');
+    await expect(page.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(
+      'mauvais mot de passe',
+    );
     expect(await storedValues(page)).toEqual({ deviceRegistered: false });
   });
 
-  test('a login with a password full of query characters, kept across a restart, then a logout', async ({ page }) => {
+  test('a login with a password full of query characters, kept across a restart, then a logout', async ({
+    page,
+  }) => {
     await page.goto('/');
     await logIn(page, 'jean-luc.moreau', 'p&ss=word+ #1');
 
@@ -104,7 +110,10 @@ test.describe('welcome screen and member login', () => {
     await expect(page).toHaveURL(screenAddress('parametres'));
   });
 
-  test('the web-page entries open the federation\'s pages outside, leaving screen and mark', async ({ page, demo }) => {
+  test("the web-page entries open the federation's pages outside, leaving screen and mark", async ({
+    page,
+    demo,
+  }) => {
     await withStoredValues(page, { showAcceuil: true });
     await page.goto('/');
     const entries = [
@@ -122,16 +131,25 @@ test.describe('welcome screen and member login', () => {
       await expect(page).toHaveURL(screenAddress('actualites'));
     }
     const menu = await openMenu(page);
-    await expect(menu.getByRole('button', { name: 'Actualités' })).toHaveAttribute('aria-current', 'page');
+    await expect(menu.getByRole('button', { name: 'Actualités' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
-  test('the login entry reads "Connexion" for a visitor and leads to the welcome screen', async ({ page }) => {
+  test('the login entry reads "Connexion" for a visitor and leads to the welcome screen', async ({
+    page,
+  }) => {
     await withStoredValues(page, { showAcceuil: true });
     await page.goto('/');
     const menu = await openMenu(page);
     await expect(menu.getByRole('heading', { name: 'Accès libre' })).toBeVisible();
     await menu.getByRole('button', { name: 'Connexion' }).click();
     await expect(page).toHaveURL(screenAddress('acceuil'));
-    expect(await storedValues(page)).toMatchObject({ showAcceuil: false, isConnected: false, uid: null });
+    expect(await storedValues(page)).toMatchObject({
+      showAcceuil: false,
+      isConnected: false,
+      uid: null,
+    });
   });
 });

@@ -73,7 +73,9 @@ async function walk(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Retour' }).click();
 
   // The question of the month, answered.
-  await feed(page).getByRole('button', { name: /^La question du mois/ }).click();
+  await feed(page)
+    .getByRole('button', { name: /^La question du mois/ })
+    .click();
   const question = page.locator('app-question-of-month');
   await expect(question.getByRole('checkbox')).toHaveCount(5);
   shown.push(await seen(question));

@@ -23,7 +23,10 @@ test.describe('the screen stack', () => {
     const address = page.url();
 
     await page.locator('app-actualites ion-menu-button').click();
-    await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: 'Actualités' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Actualités' })
+      .click();
 
     await expect.poll(() => feed?.evaluate((element) => element.isConnected)).toBe(false);
     await expect(page.locator('app-actualites')).toHaveCount(1);
@@ -31,7 +34,9 @@ test.describe('the screen stack', () => {
     await expect(page).toHaveURL(screenAddress('actualites'));
   });
 
-  test('a screen whose code cannot be fetched is reported, and the tap can be tried again', async ({ page }) => {
+  test('a screen whose code cannot be fetched is reported, and the tap can be tried again', async ({
+    page,
+  }) => {
     // The login's code fails from the start: when fetched ahead, then at the tap.
     let refused = true;
     await routeScripts(page, (screen) => (refused && screen === 'app-login' ? 'abort' : 'serve'));
@@ -48,7 +53,9 @@ test.describe('the screen stack', () => {
     await expect(page).toHaveURL(screenAddress('login'));
   });
 
-  test("every screen's code comes while the first screen is read; no tap waits for it", async ({ page }) => {
+  test("every screen's code comes while the first screen is read; no tap waits for it", async ({
+    page,
+  }) => {
     const fetched: string[] = [];
     await routeScripts(page, (screen) => {
       if (screen) fetched.push(screen);
@@ -68,7 +75,9 @@ test.describe('the screen stack', () => {
     expect(fetched.slice(before), 'screen code fetched at a tap').toEqual([]);
   });
 
-  test("a tap whose screen's code is on its way shows the busy overlay until it comes", async ({ page }) => {
+  test("a tap whose screen's code is on its way shows the busy overlay until it comes", async ({
+    page,
+  }) => {
     let release: () => void = () => undefined;
     const arrives = new Promise<void>((resolve) => (release = resolve));
     await routeScripts(page, async (screen) => {
@@ -87,18 +96,15 @@ test.describe('the screen stack', () => {
   });
 });
 
-/** Every screen's element, as its code names it. */
+/** Every screen's element, as its code names it (one serves the four placeholder pages). */
 const SCREEN_TAGS = [
   'app-a-propos',
   'app-acceuil',
-  'app-annuaire',
   'app-conditions-generales',
-  'app-connexion',
-  'app-gouvernance',
   'app-login',
   'app-parametres',
+  'app-placeholder',
   'app-question-of-month',
-  'app-site-internet',
   'app-actualites',
   'app-agenda',
   'app-article-detail',

@@ -14,13 +14,17 @@ test.describe('start-up', () => {
 
     const stored = await storedValues(page);
     expect(stored).toEqual({ deviceRegistered: false });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceRegistered'))).toBe('false');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceRegistered')),
+    ).toBe('false');
     // In a browser nothing registers the device.
     await page.waitForTimeout(1500);
     expect(await storedValues(page)).toEqual({ deviceRegistered: false });
   });
 
-  test('a member who logged in earlier starts on the news feed, the member named in every request', async ({ page }) => {
+  test('a member who logged in earlier starts on the news feed, the member named in every request', async ({
+    page,
+  }) => {
     await withStoredValues(page, {
       uid: 'mlefebvre',
       notif_id: 'abc',
@@ -41,7 +45,10 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(screenAddress('actualites'));
   });
 
-  test('a failing start-up shows "Erreur !" over the splash and no screen', async ({ page, demo }) => {
+  test('a failing start-up shows "Erreur !" over the splash and no screen', async ({
+    page,
+    demo,
+  }) => {
     demo.faults.set('start_app.php', 'http500-json');
     await page.goto('/');
 

@@ -5,7 +5,7 @@ import {
   SETTING_VARIABLES,
   SettingName,
   Settings,
-} from '../src/app/settings';
+} from '../src/core/settings';
 
 export function chosenProfile(argument: string | undefined): BuildProfile {
   if (argument === undefined || argument === 'production' || argument === 'demo') {

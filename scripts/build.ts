@@ -6,7 +6,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, renameSync } from 'node:fs';
-import { chosenSettings } from '../src/app/settings';
+import { chosenSettings } from '../src/core/settings';
 import { buildDefinition, chosenProfile, settingsDefine } from './build-definition';
 import { BuildStats, finishIndex, readStats } from './web-index';
 
@@ -18,7 +18,15 @@ export function buildApp(profile: ReturnType<typeof chosenProfile>): BuildStats 
   const definition = buildDefinition(profile);
   const build = spawnSync(
     'npx',
-    ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', settingsDefine(definition)],
+    [
+      'ng',
+      'build',
+      '--configuration',
+      'production',
+      '--stats-json',
+      '--define',
+      settingsDefine(definition),
+    ],
     // Angular's chunk optimiser merges the many small shared chunks that esbuild splits off:
     // fewer files on a phone's connection, fewer round trips before the first screen.
     { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },

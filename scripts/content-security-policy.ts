@@ -1,5 +1,5 @@
-import { serviceAddresses, type Settings } from '../src/app/settings';
-import { VIDEO_PLAYERS } from '../src/app/markup/video-players';
+import { serviceAddresses, type Settings } from '../src/core/settings';
+import { VIDEO_PLAYERS } from '../src/ui/markup/video-players';
 import { firebaseWebOptions } from '../src/platform/analytics-settings';
 
 /**

@@ -18,11 +18,23 @@ async function main(): Promise<void> {
   // builds the addresses in its answers on it, so that they lead back through this server.
   const proxied = ['/wp-content', '/ldap', '/site', '/demo-images'];
   const proxyFile = join(tmpdir(), `kolvane-dev-proxy-${process.pid}.json`);
-  writeFileSync(proxyFile, JSON.stringify(Object.fromEntries(proxied.map((path) => [path, { target: demo.url }]))));
+  writeFileSync(
+    proxyFile,
+    JSON.stringify(Object.fromEntries(proxied.map((path) => [path, { target: demo.url }]))),
+  );
 
   const serve = spawn(
     'npx',
-    ['ng', 'serve', '--port', String(port), '--proxy-config', proxyFile, '--define', settingsDefine(buildDefinition('demo'))],
+    [
+      'ng',
+      'serve',
+      '--port',
+      String(port),
+      '--proxy-config',
+      proxyFile,
+      '--define',
+      settingsDefine(buildDefinition('demo')),
+    ],
     { stdio: 'inherit' },
   );
   const stop = (): void => {

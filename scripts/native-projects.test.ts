@@ -14,7 +14,7 @@ import { after, describe, test } from 'node:test';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import plist from 'plist';
 import sharp from 'sharp';
-import { APP_SCHEME } from '../src/app/app-addresses';
+import { APP_SCHEME } from '../src/navigation/app-addresses';
 import { packageVersion } from './build-definition';
 import { buildNumber } from './native';
 

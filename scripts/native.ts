@@ -28,10 +28,7 @@ const FEDERATION_BLUE = '#004080';
 const WHITE = '#ffffff';
 
 /** The federation's own files, never committed: kept across the projects' remaking. */
-const FIREBASE_FILES = [
-  'android/app/google-services.json',
-  'ios/App/App/GoogleService-Info.plist',
-];
+const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
 
 /** Icons of the templates that @capacitor/assets does not replace. */
 const TEMPLATE_ICONS = [

@@ -1,7 +1,11 @@
 import { createServer } from 'node:net';
 
 /** The port named by the variable (or the default), checked to be free on the loopback. */
-export async function freePort(variable: string, fallback: number, command: string): Promise<number> {
+export async function freePort(
+  variable: string,
+  fallback: number,
+  command: string,
+): Promise<number> {
   const text = process.env[variable];
   const port = text === undefined || text === '' ? fallback : Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -13,7 +17,9 @@ export async function freePort(variable: string, fallback: number, command: stri
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(false)));
   });
   if (inUse) {
-    fail(`Port ${port} is already in use. Stop what listens there, or choose another port: ${variable}=8080 ${command}`);
+    fail(
+      `Port ${port} is already in use. Stop what listens there, or choose another port: ${variable}=8080 ${command}`,
+    );
   }
   return port;
 }

@@ -9,20 +9,25 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Settings } from '../src/app/settings';
+import type { Settings } from '../src/core/settings';
 import { contentSecurityPolicy } from './content-security-policy';
 
 export interface BuildStats {
   outputs: Record<
     string,
-    { entryPoint?: string; inputs?: Record<string, unknown>; imports?: { path: string; kind: string }[] }
+    {
+      entryPoint?: string;
+      inputs?: Record<string, unknown>;
+      imports?: { path: string; kind: string }[];
+    }
   >;
 }
 
 export function finishIndex(webRoot: string, stats: BuildStats, settings: Settings): void {
   const indexPath = join(webRoot, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
-  if (/<base\b/i.test(html)) throw new Error('index.html must have no <base>: the policy forbids it');
+  if (/<base\b/i.test(html))
+    throw new Error('index.html must have no <base>: the policy forbids it');
   const named = new Set(
     [...html.matchAll(/<(?:link rel="modulepreload" href|script src)="([^"]+)"/g)].map((m) => m[1]),
   );
@@ -32,16 +37,22 @@ export function finishIndex(webRoot: string, stats: BuildStats, settings: Settin
     .join('');
   html = html.replace('<script src=', `${links}<script src=`);
   // Relative addresses of the app's own files become addresses from the root.
-  html = html.replace(/(<(?:script|link)\b[^>]*?\s(?:src|href)=")(?![a-z]+:|\/)([^"]+")/gi, '$1/$2');
+  html = html.replace(
+    /(<(?:script|link)\b[^>]*?\s(?:src|href)=")(?![a-z]+:|\/)([^"]+")/gi,
+    '$1/$2',
+  );
   const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`;
   html = html.replace(/(<meta charset="[^"]*"\/?>)/i, `$1${policy}`);
-  if (!html.includes(policy)) throw new Error('index.html has no <meta charset> to put the policy after');
+  if (!html.includes(policy))
+    throw new Error('index.html has no <meta charset> to put the policy after');
   writeFileSync(indexPath, html);
 }
 
 /** The main file's static imports, all the way down: what the first load needs. */
 export function initialFiles(stats: BuildStats): string[] {
-  const main = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === 'src/main.ts');
+  const main = Object.keys(stats.outputs).find(
+    (file) => stats.outputs[file].entryPoint === 'src/main.ts',
+  );
   if (!main) throw new Error('no main file in the build statistics');
   return [...staticClosure(stats, main)].filter((file) => file.endsWith('.js'));
 }

@@ -170,7 +170,10 @@ function endlessPost(url: string): Promise<{ status: number; connection: string;
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
-    const giveUp = setTimeout(() => request.destroy(new Error(`still sending after ${sent} bytes`)), 10_000);
+    const giveUp = setTimeout(
+      () => request.destroy(new Error(`still sending after ${sent} bytes`)),
+      10_000,
+    );
     const send = (): void => {
       while (!request.destroyed && answer === undefined) {
         sent += chunk.length;
@@ -181,7 +184,10 @@ function endlessPost(url: string): Promise<{ status: number; connection: string;
       }
     };
     request.on('response', (response) => {
-      answer = { status: response.statusCode ?? 0, connection: String(response.headers.connection) };
+      answer = {
+        status: response.statusCode ?? 0,
+        connection: String(response.headers.connection),
+      };
       response.resume();
     });
     request.on('close', () => {

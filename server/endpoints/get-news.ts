@@ -12,6 +12,8 @@ export const getNews: JsonEndpoint = ({ query, origin }, { catalogue, state }) =
     Categories: NEWS_CATEGORIES.map(categoryView),
     Carroussel: catalogue.carousel.map((slide) => carouselSlideView(slide, origin)),
     Poll: pollView(catalogue.poll, record.pollAnswerIds !== null),
-    Posts: pageOf(homeList, 1, catalogue.pageSize).map((article) => postSummaryView(article, origin)),
+    Posts: pageOf(homeList, 1, catalogue.pageSize).map((article) =>
+      postSummaryView(article, origin),
+    ),
   };
 };

@@ -19,8 +19,8 @@ export const getPosts: JsonEndpoint = ({ query, origin }, { catalogue, state }) 
     throw new ServiceRefusal('UnknownCategory', `Catégorie inconnue : ${catId}.`);
   }
   const flags = state.recordOf(caller.stateKey).flags;
-  return pageOf(listedArticles(catalogue.articles, catId, flags), page, catalogue.pageSize).map((article) =>
-    postSummaryView(article, origin),
+  return pageOf(listedArticles(catalogue.articles, catId, flags), page, catalogue.pageSize).map(
+    (article) => postSummaryView(article, origin),
   );
 };
 

@@ -29,7 +29,9 @@ function phpWritten(value: unknown): unknown {
   }
   if (Array.isArray(value)) return value.map(phpWritten);
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, phpWritten(item)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([name, item]) => [name, phpWritten(item)]),
+    );
   }
   return value;
 }

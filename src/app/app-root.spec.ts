@@ -1,15 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './provide-ionic';
+import { Router } from '@angular/router';
+import { Navigation } from '../navigation/navigation';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
-import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
-import { provideTestApp } from '../testing/test-app';
-import { AppConfig } from './app-config';
-import { AppRoot } from './app-root';
-import { EventBus } from './event-bus';
-import { Navigation } from './navigation';
+import { Session } from '../state/session';
+import { createAppRoot } from '../testing/app-root-shell';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
 const SITE = 'https://www.kolvane.example';
@@ -21,26 +16,17 @@ describe('AppRoot with its menu', () => {
   async function start(stored: Record<string, unknown>): Promise<void> {
     fakes = createFakePlatform();
     fakes.store.seed(stored);
-    TestBed.configureTestingModule({
-      imports: [AppRoot],
-      providers: provideTestApp(
-        fakes,
-        provideIonic({ animated: false }),
-        provideRouter(STUB_SCREEN_ROUTES),
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      ),
-    });
-    await TestBed.compileComponents();
-    const fixture = TestBed.createComponent(AppRoot);
-    fixture.autoDetectChanges();
+    await createAppRoot(fakes);
     const http = TestBed.inject(HttpTestingController);
     const request = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(START)));
-    request.flush('{"Success":true,"Data":{"url_content":"https://www.kolvane.example/ws","url_ldap":"https://annuaire.kolvane.example/ldap/"}}');
+    request.flush(
+      '{"Success":true,"Data":{"url_content":"https://www.kolvane.example/ws","url_ldap":"https://annuaire.kolvane.example/ldap/"}}',
+    );
     await vi.waitFor(() => expect(shown()).toMatch(/;n=\d+$/));
     await vi.waitFor(() => expect(fakes.store.operations.at(-1)).toBe('get userFullName'));
     // The menu comes a moment after the first screen.
     menu = await vi.waitFor(() => {
-      const nav = fixture.nativeElement.querySelector('nav[aria-label="Menu principal"]');
+      const nav = document.querySelector<HTMLElement>('nav[aria-label="Menu principal"]');
       if (!nav) throw new Error('no menu yet');
       return nav;
     });
@@ -49,11 +35,16 @@ describe('AppRoot with its menu', () => {
   const shown = () => TestBed.inject(Router).url;
   const entries = () => [...menu.querySelectorAll<HTMLButtonElement>('.menu-entry')];
   const entry = (title: string) => {
-    const found = [...menu.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === title);
+    const found = [...menu.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === title,
+    );
     if (!found) throw new Error(`no menu button ${title}`);
     return found;
   };
-  const current = () => entries().filter((b) => b.getAttribute('aria-current') === 'page').map((b) => b.textContent?.trim());
+  const current = () =>
+    entries()
+      .filter((b) => b.getAttribute('aria-current') === 'page')
+      .map((b) => b.textContent?.trim());
   const heading = () => menu.querySelector('h2')?.textContent?.trim();
 
   const member = {
@@ -83,7 +74,7 @@ describe('AppRoot with its menu', () => {
 
   it('follows a login: the name and "Se déconnecter"', async () => {
     await start({});
-    TestBed.inject(EventBus).publish('user:connected', 'M. Jean-Luc Moreau');
+    TestBed.inject(Session).logIn({ uid: 'jlmoreau', fullName: 'M. Jean-Luc Moreau' });
     await vi.waitFor(() => expect(heading()).toBe('M. Jean-Luc Moreau'));
     expect(entries()[7].textContent?.trim()).toBe('Se déconnecter');
   });
@@ -97,7 +88,7 @@ describe('AppRoot with its menu', () => {
 
     await vi.waitFor(() => expect(shown()).toMatch(/^\/acceuil;/));
     await vi.waitFor(() => expect(heading()).toBe('Accès libre'));
-    expect(TestBed.inject(AppConfig).uid).toBeNull();
+    expect(TestBed.inject(Session).uid()).toBeNull();
     expect(current()).toEqual(['Connexion']);
     expect(fakes.store.operations).toEqual([
       'set userFullName="Accès libre"',
@@ -136,12 +127,6 @@ describe('AppRoot with its menu', () => {
     expect(current()).toEqual(['Paramètres']);
   });
 
-  it('pushes the login screen with the article on "page:login"', async () => {
-    await start({ showAcceuil: true });
-    TestBed.inject(EventBus).publish('page:login', 17);
-    await vi.waitFor(() => expect(shown()).toMatch(/^\/login;n=\d+$/));
-  });
-
   it('Android’s back button pops a pushed screen, and leaves the app on the first one', async () => {
     await start({ showAcceuil: true });
     await TestBed.inject(Navigation).push('ArticleDetail', { post_id: 3 });
@@ -160,7 +145,10 @@ function pressBackButton(): void {
   const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) =>
+          handlers.push({ priority, handler }),
+      },
     }),
   );
   handlers.sort((a, b) => b.priority - a.priority);

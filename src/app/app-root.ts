@@ -1,18 +1,16 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppPlatform } from '../platform/app-platform';
-import { EventBus } from './event-bus';
 import { SideMenu } from './menu/side-menu';
-import { Navigation } from './navigation';
 import { PushRegistration } from './push-registration';
-import { Session } from './session';
 import { StartUp } from './start-up';
 
 /** The root component: the side menu and the root navigation stack, started by the start-up. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
   imports: [IonApp, IonRouterOutlet, SideMenu],
 })
@@ -20,15 +18,10 @@ export class AppRoot {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    const events = inject(EventBus);
-    const session = inject(Session);
-    const navigation = inject(Navigation);
     const pushRegistration = inject(PushRegistration);
-    events.subscribe('user:connected', (fullName) => session.userConnected(fullName));
-    events.subscribe('page:login', (postId) => void navigation.push('LoginPage', { post_id: postId }));
     this.leaveOnBackAtTheRoot();
     inject(DestroyRef).onDestroy(() => pushRegistration.stop());
-    void inject(StartUp).initializeApp();
+    void inject(StartUp).start();
   }
 
   /**

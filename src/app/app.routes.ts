@@ -1,58 +1,82 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
-import { backClosesDialog } from './back-closes-dialog';
-import { retryableImport } from './module-import';
-import { SCREEN_SEGMENTS, ScreenName } from './screens';
+import { retryableImport } from '../core/module-import';
+import { backClosesDialog } from '../navigation/back-closes-dialog';
+import { SCREEN_NAMES, SCREENS, ScreenName } from '../navigation/screens';
+
+/** A screen's code: its module, fetched again after a failure, and the screen in it. */
+function code<M>(
+  load: () => Promise<M>,
+  screen: (module: M) => Type<unknown>,
+): () => Promise<Type<unknown>> {
+  const fetch = retryableImport(load);
+  return () => fetch().then(screen);
+}
+
+/** The four pages to come: one screen, its title in the route's data. */
+const placeholder = code(
+  () => import('../pages/placeholder/placeholder'),
+  (m) => m.Placeholder,
+);
+
+/** Where each screen's code is: every screen of the table, and only those. */
+const SCREEN_CODE: Readonly<Record<ScreenName, () => Promise<Type<unknown>>>> = {
+  AProposPage: code(
+    () => import('../pages/a-propos/a-propos'),
+    (m) => m.APropos,
+  ),
+  AcceuilPage: code(
+    () => import('../pages/acceuil/acceuil'),
+    (m) => m.Acceuil,
+  ),
+  AnnuairePage: placeholder,
+  ConditionsGeneralesPage: code(
+    () => import('../pages/conditions-generales/conditions-generales'),
+    (m) => m.ConditionsGenerales,
+  ),
+  Connexion: placeholder,
+  GouvernancePage: placeholder,
+  LoginPage: code(
+    () => import('../pages/login/login'),
+    (m) => m.Login,
+  ),
+  Parametres: code(
+    () => import('../pages/parametres/parametres'),
+    (m) => m.Parametres,
+  ),
+  QuestionOfMonth: code(
+    () => import('../pages/question-of-month/question-of-month'),
+    (m) => m.QuestionOfMonth,
+  ),
+  SiteInternet: placeholder,
+  Actualites: code(
+    () => import('../pages/actualites/actualites'),
+    (m) => m.Actualites,
+  ),
+  Agenda: code(
+    () => import('../pages/agenda/agenda'),
+    (m) => m.Agenda,
+  ),
+  ArticleDetail: code(
+    () => import('../pages/article-detail/article-detail'),
+    (m) => m.ArticleDetail,
+  ),
+};
 
 /** A screen, loaded the first time it is shown; a failed fetch is tried again on the next move. */
-function lazyScreen<M>(
-  screen: ScreenName,
-  load: () => Promise<M>,
-  component: (module: M) => Type<unknown>,
-): Route {
-  const fetch = retryableImport(load);
+function lazyScreen(name: ScreenName): Route {
+  const { segment, data } = SCREENS[name];
   return {
-    path: SCREEN_SEGMENTS[screen],
-    loadComponent: () => fetch().then(component),
+    path: segment,
+    ...(data && { data }),
+    loadComponent: SCREEN_CODE[name],
     canDeactivate: [backClosesDialog],
   };
 }
 
-/** Every screen, loaded the first time it is shown. */
+/** Every screen of the table, in its order. */
 export const routes: Routes = [
-  lazyScreen('AProposPage', () => import('../pages/a-propos/a-propos'), (m) => m.AProposPage),
-  lazyScreen('AcceuilPage', () => import('../pages/acceuil/acceuil'), (m) => m.AcceuilPage),
-  lazyScreen('AnnuairePage', () => import('../pages/annuaire/annuaire'), (m) => m.AnnuairePage),
-  lazyScreen(
-    'ConditionsGeneralesPage',
-    () => import('../pages/conditions-generales/conditions-generales'),
-    (m) => m.ConditionsGeneralesPage,
-  ),
-  lazyScreen('Connexion', () => import('../pages/connexion/connexion'), (m) => m.Connexion),
-  lazyScreen(
-    'GouvernancePage',
-    () => import('../pages/gouvernance/gouvernance'),
-    (m) => m.GouvernancePage,
-  ),
-  lazyScreen('LoginPage', () => import('../pages/login/login'), (m) => m.LoginPage),
-  lazyScreen('Parametres', () => import('../pages/parametres/parametres'), (m) => m.Parametres),
-  lazyScreen(
-    'QuestionOfMonth',
-    () => import('../pages/question-of-month/question-of-month'),
-    (m) => m.QuestionOfMonth,
-  ),
-  lazyScreen(
-    'SiteInternet',
-    () => import('../pages/site-internet/site-internet'),
-    (m) => m.SiteInternet,
-  ),
-  lazyScreen('Actualites', () => import('../pages/actualites/actualites'), (m) => m.Actualites),
-  lazyScreen('Agenda', () => import('../pages/agenda/agenda'), (m) => m.Agenda),
-  lazyScreen(
-    'ArticleDetail',
-    () => import('../pages/article-detail/article-detail'),
-    (m) => m.ArticleDetail,
-  ),
+  ...SCREEN_NAMES.map(lazyScreen),
   // Nothing is shown until the start-up has chosen the first screen.
   { path: '**', children: [] },
 ];

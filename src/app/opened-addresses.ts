@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { AppLinks } from '../platform/app-links';
-import { addressedScreens, appAddressPath } from './app-addresses';
-import { log } from './log';
-import { Navigation } from './navigation';
+import { addressedScreens, appAddressPath } from '../navigation/app-addresses';
+import { log } from '../core/log';
+import { Navigation } from '../navigation/navigation';
 
 /**
  * An address of the app's own scheme, opened from outside (a link in a mail, a message, a web

@@ -1,17 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonic } from './provide-ionic';
+import { Router } from '@angular/router';
+import { Navigation } from '../navigation/navigation';
 import { Actualites } from '../pages/actualites/actualites';
 import { ArticleDetail } from '../pages/article-detail/article-detail';
 import { createFakePlatform } from '../platform/fake-platform';
+import { createAppRoot } from '../testing/app-root-shell';
 import { noBusyOverlay } from '../testing/overlays';
 import { answer } from '../testing/screen-shell';
-import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
-import { provideTestApp } from '../testing/test-app';
-import { AppRoot } from './app-root';
-import { Navigation } from './navigation';
 
 const CONTENT = 'https://www.kolvane.example/ws';
 const NEWS = {
@@ -38,21 +34,7 @@ describe('a tapped notification, on the real root, outlet and screens', () => {
     const fakes = createFakePlatform();
     fakes.platform.native = true;
     fakes.store.seed({ showAcceuil: true, notif_id: 'S1', deviceRegistered: true });
-    TestBed.configureTestingModule({
-      imports: [AppRoot],
-      providers: provideTestApp(
-        fakes,
-        provideIonic({ animated: false, useSetInputAPI: true }),
-        provideRouter([
-          { path: 'actualites', component: Actualites },
-          { path: 'article-detail', component: ArticleDetail },
-          ...STUB_SCREEN_ROUTES,
-        ]),
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      ),
-    });
-    await TestBed.compileComponents();
-    TestBed.createComponent(AppRoot).autoDetectChanges();
+    await createAppRoot(fakes, { Actualites, ArticleDetail });
     const http = TestBed.inject(HttpTestingController);
     const expectRequest = (script: string) =>
       vi.waitFor(() => http.expectOne((request) => request.url.includes(`/${script}?`)));

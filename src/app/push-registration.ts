@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { NotificationData, PushClient } from '../platform/push-client';
 import { readFlag } from '../services/record-reading';
 import { StartAppServiceProvider } from '../services/start-app-service';
-import { AppConfig } from './app-config';
-import { log } from './log';
-import { Navigation } from './navigation';
-import { SettingsStore } from './store/settings-store';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
+import { Navigation } from '../navigation/navigation';
+import { SettingsStore } from '../state/settings-store';
 
 const PUSH_SET_UP_DELAY_MS = 1000;
 const NOTIFICATION_OPEN_DELAY_MS = 1500;
@@ -17,7 +17,6 @@ const REGISTRATION_DELAY_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class PushRegistration {
-  private readonly config = inject(AppConfig);
   private readonly push = inject(PushClient);
   private readonly store = inject(SettingsStore);
   private readonly startAppService = inject(StartAppServiceProvider);
@@ -36,7 +35,7 @@ export class PushRegistration {
   }
 
   /** Stores the push subscriber identifier and, a little later, registers the device. */
-  private registerPhoneData(subscriberId: string): void {
+  private registerDevice(subscriberId: string): void {
     this.store.set('notif_id', subscriberId);
     this.later(REGISTRATION_DELAY_MS, () => this.sendRegistration(subscriberId));
   }
@@ -44,8 +43,8 @@ export class PushRegistration {
   private async setUp(): Promise<void> {
     try {
       await this.push.setUp({
-        appId: this.config.ONE_SIGNAL_ID,
-        senderNumber: this.config.FCM_PROJECT_NUMBER,
+        appId: settings.oneSignalId,
+        senderNumber: settings.fcmProjectNumber,
         onOpened: (data) => this.onNotificationOpened(data),
       });
     } catch (error) {
@@ -54,7 +53,7 @@ export class PushRegistration {
     }
     if ((await this.store.get('deviceRegistered')) === true) return;
     try {
-      this.registerPhoneData(await this.push.subscriberId());
+      this.registerDevice(await this.push.subscriberId());
     } catch (error) {
       log.error('push identifiers unavailable', error);
     }
@@ -70,7 +69,7 @@ export class PushRegistration {
   /** Sent with the member's identifier of the moment it leaves. */
   private async sendRegistration(subscriberId: string): Promise<void> {
     try {
-      const answer = await this.startAppService.registerUser(this.config.imei, subscriberId);
+      const answer = await this.startAppService.registerUser(subscriberId).send();
       if (readFlag(answer.Success) === true) {
         this.store.set('deviceRegistered', true);
       } else {

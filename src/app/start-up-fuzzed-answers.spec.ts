@@ -15,7 +15,7 @@ import {
 import { hostileBody, ignoredData, validStartAppData } from '../testing/hostile-answers';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
-import { AppConfig } from './app-config';
+import { ServiceAddresses } from '../state/service-addresses';
 import { provideIonic } from './provide-ionic';
 import { StartUp } from './start-up';
 
@@ -57,7 +57,7 @@ describe('StartUp, on generated start-up answers', () => {
         provideRouter(STUB_SCREEN_ROUTES),
       ),
     });
-    void TestBed.inject(StartUp).initializeApp();
+    void TestBed.inject(StartUp).start();
     await vi.advanceTimersByTimeAsync(0);
     return TestBed.inject(HttpTestingController);
   }
@@ -79,8 +79,10 @@ describe('StartUp, on generated start-up answers', () => {
 
           const addresses = addressesOf(body);
           if (addresses !== undefined) {
-            const config = TestBed.inject(AppConfig);
-            expect({ url_content: config.HOST, url_ldap: config.LDAP_HOST }).toEqual(addresses);
+            const given = TestBed.inject(ServiceAddresses);
+            expect({ url_content: given.of('content'), url_ldap: given.of('directory') }).toEqual(
+              addresses,
+            );
             await vi.waitFor(() => expect(shown()).toMatch(/^\/acceuil;/));
             expect(fakes.splash.state).toBe('hidden');
             expect(document.querySelector('ion-alert')).toBeNull();

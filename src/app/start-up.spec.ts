@@ -8,10 +8,11 @@ import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overla
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
 import { LoginServiceProvider } from '../services/login-service';
-import { AppConfig } from './app-config';
-import { Navigation } from './navigation';
+import { settings } from '../core/settings';
+import { ServiceAddresses } from '../state/service-addresses';
+import { Navigation } from '../navigation/navigation';
 import { PushRegistration } from './push-registration';
-import { Session } from './session';
+import { Session } from '../state/session';
 import { StartUp } from './start-up';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
@@ -25,12 +26,24 @@ const ADDRESSES_ELSEWHERE: readonly (readonly [string, Record<string, string>])[
   ['a directory on another host', { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' }],
   ['a content service on another host', { ...ADDRESSES, url_content: 'https://evil.example/ws' }],
   ['a directory in clear', { ...ADDRESSES, url_ldap: 'http://annuaire.kolvane.example/ldap/' }],
-  ['a directory on another port', { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example:8443/ldap/' }],
-  ['a look-alike host', { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example.evil.example/ldap/' }],
-  ['a host behind user information', { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example@evil.example/ldap/' }],
+  [
+    'a directory on another port',
+    { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example:8443/ldap/' },
+  ],
+  [
+    'a look-alike host',
+    { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example.evil.example/ldap/' },
+  ],
+  [
+    'a host behind user information',
+    { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example@evil.example/ldap/' },
+  ],
   ['a javascript: address', { ...ADDRESSES, url_content: 'javascript:alert(1)//' }],
   ['a relative address', { ...ADDRESSES, url_content: '/wp-content/plugins/ws-kolvane-mobile' }],
-  ['a loopback address in clear, outside the demo build', { ...ADDRESSES, url_ldap: 'http://127.0.0.1:4300/ldap/' }],
+  [
+    'a loopback address in clear, outside the demo build',
+    { ...ADDRESSES, url_ldap: 'http://127.0.0.1:4300/ldap/' },
+  ],
 ];
 
 describe('StartUp', () => {
@@ -60,7 +73,7 @@ describe('StartUp', () => {
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(Location).replaceState(openedAt);
     const startUp = TestBed.inject(StartUp);
-    void startUp.initializeApp();
+    void startUp.start();
     return startUp;
   }
 
@@ -77,8 +90,11 @@ describe('StartUp', () => {
     start();
     await answerStartUp(`${START}?imei=device-1`);
 
-    const config = TestBed.inject(AppConfig);
-    expect([config.HOST, config.LDAP_HOST]).toEqual([ADDRESSES.url_content, ADDRESSES.url_ldap]);
+    const addresses = TestBed.inject(ServiceAddresses);
+    expect([addresses.of('content'), addresses.of('directory')]).toEqual([
+      ADDRESSES.url_content,
+      ADDRESSES.url_ldap,
+    ]);
     expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
     expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
     expect([fakes.splash.state, fakes.statusBar.styled]).toEqual(['hidden', true]);
@@ -102,7 +118,11 @@ describe('StartUp', () => {
 
     const session = TestBed.inject(Session);
     expect(shown()).toMatch(/^\/actualites;n=\d+$/);
-    expect([session.connected(), session.fullName(), session.uid()]).toEqual([true, 'Mme Marie Lefebvre', 'mlefebvre']);
+    expect([session.connected(), session.fullName(), session.uid()]).toEqual([
+      true,
+      'Mme Marie Lefebvre',
+      'mlefebvre',
+    ]);
   });
 
   it('a stored uid that would add to every query leaves the member logged out: no uid sent, the welcome screen', async () => {
@@ -118,7 +138,11 @@ describe('StartUp', () => {
 
     const session = TestBed.inject(Session);
     expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
-    expect([session.connected(), session.fullName(), session.uid()]).toEqual([false, 'Accès libre', null]);
+    expect([session.connected(), session.fullName(), session.uid()]).toEqual([
+      false,
+      'Accès libre',
+      null,
+    ]);
     expect(fakes.store.parsed()).toEqual({
       uid: null,
       notif_id: 'S1',
@@ -130,12 +154,51 @@ describe('StartUp', () => {
   });
 
   it.each([
-    ['after a logout: no uid, the second form kept, the welcome screen', { uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false }, `${START}?imei=device-1&notif_id=S1`, /^\/acceuil;/],
-    ['a Success false that carries both addresses still starts', {}, `${START}?imei=device-1`, /^\/acceuil;/, { Success: false, Data: ADDRESSES }],
-    ['a placeholder screen the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/gouvernance;/, undefined, '/gouvernance'],
-    ['the settings the app was opened at stay', {}, `${START}?imei=device-1`, /^\/parametres;/, undefined, '/parametres'],
-    ['the agenda the app was opened at stays', { showAcceuil: true }, `${START}?imei=device-1`, /^\/agenda;/, undefined, '/agenda'],
-    ['a pushed screen the app was opened at gives way to the first screen', { showAcceuil: true }, `${START}?imei=device-1`, /^\/actualites;/, undefined, '/login'],
+    [
+      'after a logout: no uid, the second form kept, the welcome screen',
+      { uid: null, notif_id: 'S1', isConnected: false, showAcceuil: false },
+      `${START}?imei=device-1&notif_id=S1`,
+      /^\/acceuil;/,
+    ],
+    [
+      'a Success false that carries both addresses still starts',
+      {},
+      `${START}?imei=device-1`,
+      /^\/acceuil;/,
+      { Success: false, Data: ADDRESSES },
+    ],
+    [
+      'a placeholder screen the app was opened at stays',
+      { showAcceuil: true },
+      `${START}?imei=device-1`,
+      /^\/gouvernance;/,
+      undefined,
+      '/gouvernance',
+    ],
+    [
+      'the settings the app was opened at stay',
+      {},
+      `${START}?imei=device-1`,
+      /^\/parametres;/,
+      undefined,
+      '/parametres',
+    ],
+    [
+      'the agenda the app was opened at stays',
+      { showAcceuil: true },
+      `${START}?imei=device-1`,
+      /^\/agenda;/,
+      undefined,
+      '/agenda',
+    ],
+    [
+      'a pushed screen the app was opened at gives way to the first screen',
+      { showAcceuil: true },
+      `${START}?imei=device-1`,
+      /^\/actualites;/,
+      undefined,
+      '/login',
+    ],
   ])('%s', async (_case, stored, url, screen, answer?: unknown, at?: string) => {
     start(stored, at);
     await answerStartUp(url, answer);
@@ -143,38 +206,80 @@ describe('StartUp', () => {
   });
 
   it.each([
-    ['the feed', { showAcceuil: true }, '/article-detail?post_id=4012', /^\/article-detail;n=2\?post_id=4012$/],
-    ['the welcome screen', {}, '/article-detail;n=9?post_id=4012', /^\/article-detail;n=2\?post_id=4012$/],
-    ['the feed, for an address naming no article', { showAcceuil: true }, '/article-detail?post_id=x', /^\/actualites;n=1$/],
-  ])('an article’s address opens it over %s once the start-up has answered', async (_case, stored, at, screen) => {
-    start(stored, at);
-    await answerStartUp(`${START}?imei=device-1`);
-    await settle();
-    expect(shown()).toMatch(screen);
-  });
+    [
+      'the feed',
+      { showAcceuil: true },
+      '/article-detail?post_id=4012',
+      /^\/article-detail;n=2\?post_id=4012$/,
+    ],
+    [
+      'the welcome screen',
+      {},
+      '/article-detail;n=9?post_id=4012',
+      /^\/article-detail;n=2\?post_id=4012$/,
+    ],
+    [
+      'the feed, for an address naming no article',
+      { showAcceuil: true },
+      '/article-detail?post_id=x',
+      /^\/actualites;n=1$/,
+    ],
+  ])(
+    'an article’s address opens it over %s once the start-up has answered',
+    async (_case, stored, at, screen) => {
+      start(stored, at);
+      await answerStartUp(`${START}?imei=device-1`);
+      await settle();
+      expect(shown()).toMatch(screen);
+    },
+  );
 
   it('sends the fallback identifier when the device gives none, and reads a failing store as empty', async () => {
     fakes.device.id = null;
-    vi.spyOn(fakes.store, 'get').mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(fakes.store, 'get')
+      .mockRejectedValueOnce(new Error('disk'))
+      .mockRejectedValueOnce(new Error('disk'));
     start({ uid: 'u', notif_id: 'S1' });
     await answerStartUp(`${START}?imei=KOLVANE0000000000`);
   });
 
   describe('a failed start-up uncovers the splash, shows the alert and stops there', () => {
     it.each<readonly [string, (url: string) => unknown]>([
-      ['an HTTP error', (url: string) => http.expectOne(url).flush('{}', { status: 500, statusText: 'KO' })],
-      ['a refused connection', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
+      [
+        'an HTTP error',
+        (url: string) => http.expectOne(url).flush('{}', { status: 500, statusText: 'KO' }),
+      ],
+      [
+        'a refused connection',
+        (url: string) => http.expectOne(url).error(new ProgressEvent('error')),
+      ],
       ['a body that is not JSON', (url: string) => http.expectOne(url).flush('<html>')],
       ['no Data', (url: string) => http.expectOne(url).flush('{"Success":true}')],
-      ['no url_ldap', (url: string) => http.expectOne(url).flush(`{"Success":true,"Data":{"url_content":"${ADDRESSES.url_content}"}}`)],
-      ...ADDRESSES_ELSEWHERE.map(([what, addresses]) => [what, (url: string) => http.expectOne(url).flush(JSON.stringify({ Success: true, Data: addresses }))] as const),
-      ['an answer that never comes, after 30 s', async (url: string) => {
-        const request = http.expectOne(url);
-        await vi.advanceTimersByTimeAsync(29_999);
-        expect(alertHeaders()).toEqual([]);
-        await vi.advanceTimersByTimeAsync(1);
-        expect(request.cancelled).toBe(true);
-      }],
+      [
+        'no url_ldap',
+        (url: string) =>
+          http
+            .expectOne(url)
+            .flush(`{"Success":true,"Data":{"url_content":"${ADDRESSES.url_content}"}}`),
+      ],
+      ...ADDRESSES_ELSEWHERE.map(
+        ([what, addresses]) =>
+          [
+            what,
+            (url: string) =>
+              http.expectOne(url).flush(JSON.stringify({ Success: true, Data: addresses })),
+          ] as const,
+      ),
+      [
+        'an answer that never comes, after 30 s',
+        async (url: string) => {
+          const request = http.expectOne(url);
+          await vi.advanceTimersByTimeAsync(29_999);
+          expect(alertHeaders()).toEqual([]);
+          await vi.advanceTimersByTimeAsync(1);
+          expect(request.cancelled).toBe(true);
+        },
+      ],
     ])('%s', async (_case, answer) => {
       fakes.platform.native = true;
       start();
@@ -195,11 +300,17 @@ describe('StartUp', () => {
   it('logs the origin it refused, and sends no password there afterwards', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start();
-    await answerStartUp(`${START}?imei=device-1`, { Success: true, Data: { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' } });
+    await answerStartUp(`${START}?imei=device-1`, {
+      Success: true,
+      Data: { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' },
+    });
 
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('refused'), 'https://evil.example');
-    expect([TestBed.inject(AppConfig).HOST, TestBed.inject(AppConfig).LDAP_HOST]).toEqual(['', '']);
-    await expect(TestBed.inject(LoginServiceProvider).login({ usr: 'marie', pwd: 'secret' })).rejects.toThrow();
+    const addresses = TestBed.inject(ServiceAddresses);
+    expect([addresses.of('content'), addresses.of('directory')]).toEqual(['', '']);
+    await expect(
+      TestBed.inject(LoginServiceProvider).login({ usr: 'marie', pwd: 'secret' }).send(),
+    ).rejects.toThrow();
     http.expectNone(() => true);
   });
 
@@ -210,7 +321,7 @@ describe('StartUp', () => {
       fakes.analytics.configured = true;
       start({ analyticsConsent: true });
       await answerStartUp(`${START}?imei=device-1`);
-      expect(fakes.analytics.startedWith).toBe(TestBed.inject(AppConfig).GOOGLE_ANALYTICS_ID);
+      expect(fakes.analytics.startedWith).toBe(settings.googleAnalyticsId);
       expect(fakes.analytics.collected).toEqual(['Loading']);
 
       await vi.advanceTimersByTimeAsync(999);
@@ -221,7 +332,11 @@ describe('StartUp', () => {
         senderNumber: '00000000000',
       });
       expect(fakes.push.subscriberIdRequests).toBe(1);
-      expect(fakes.store.parsed()).toEqual({ analyticsConsent: true, deviceRegistered: false, notif_id: 'subscriber-1' });
+      expect(fakes.store.parsed()).toEqual({
+        analyticsConsent: true,
+        deviceRegistered: false,
+        notif_id: 'subscriber-1',
+      });
 
       await vi.advanceTimersByTimeAsync(4_999);
       http.expectNone(() => true);
@@ -242,9 +357,19 @@ describe('StartUp', () => {
 
     it.each([
       ['answered without success', (url: string) => http.expectOne(url).flush('{"Success":false}')],
-      ['answered with a Success of "false"', (url: string) => http.expectOne(url).flush('{"Success":"false"}')],
-      ['answered with a Success of "0"', (url: string) => http.expectOne(url).flush('{"Success":"0"}')],
-      ['failing over HTTP', (url: string) => http.expectOne(url).flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
+      [
+        'answered with a Success of "false"',
+        (url: string) => http.expectOne(url).flush('{"Success":"false"}'),
+      ],
+      [
+        'answered with a Success of "0"',
+        (url: string) => http.expectOne(url).flush('{"Success":"0"}'),
+      ],
+      [
+        'failing over HTTP',
+        (url: string) =>
+          http.expectOne(url).flush('{"error":"x"}', { status: 500, statusText: 'KO' }),
+      ],
     ])('a registration %s leaves the device unregistered, silently', async (_case, answer) => {
       start();
       await answerStartUp(`${START}?imei=device-1`);
@@ -261,9 +386,11 @@ describe('StartUp', () => {
       start();
       await answerStartUp(`${START}?imei=device-1`);
       await vi.advanceTimersByTimeAsync(2_000);
-      TestBed.inject(Session).logIn({ uid: 'jlmoreau', givenName: 'Jean-Luc' });
+      TestBed.inject(Session).logIn({ uid: 'jlmoreau', fullName: 'Jean-Luc' });
       await vi.advanceTimersByTimeAsync(4_000);
-      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1&uid=jlmoreau`).flush('{"Success":true}');
+      http
+        .expectOne(`${START}?imei=device-1&notif_id=subscriber-1&uid=jlmoreau`)
+        .flush('{"Success":true}');
       await settle();
     });
 
@@ -319,7 +446,10 @@ describe('StartUp', () => {
       await vi.advanceTimersByTimeAsync(1);
       const [, entry] = /^\/article-detail;n=(\d+)\?post_id=42$/.exec(shown()) ?? [];
       expect(TestBed.inject(Navigation).paramsOf(entry)).toEqual({ notificationData: data });
-      expect((TestBed.inject(Navigation).paramsOf(entry) as { notificationData: object }).notificationData).toBe(data);
+      expect(
+        (TestBed.inject(Navigation).paramsOf(entry) as { notificationData: object })
+          .notificationData,
+      ).toBe(data);
     });
 
     it('stops whatever is still to come', async () => {

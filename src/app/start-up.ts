@@ -5,25 +5,27 @@ import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
+import type { ServiceCall } from '../services/service-client';
 import {
-  readStartAppData,
   refusedServiceOrigin,
   SERVICE_ADDRESS_RULE,
+  StartAppData,
   StartAppServiceProvider,
 } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
-import { AlertProvider } from './alerts/alert-provider';
-import { BusyOverlay } from './alerts/busy-overlay';
-import { AnalyticsConsent } from './analytics-consent';
-import { addressedScreens } from './app-addresses';
-import { AppConfig } from './app-config';
-import { log } from './log';
-import { Navigation } from './navigation';
+import { AlertProvider } from '../ui/alert-provider';
+import { BusyOverlay } from '../ui/busy-overlay';
+import { AnalyticsConsent } from '../state/analytics-consent';
+import { addressedScreens } from '../navigation/app-addresses';
+import { settings } from '../core/settings';
+import { ServiceAddresses } from '../state/service-addresses';
+import { log } from '../core/log';
+import { Navigation } from '../navigation/navigation';
 import { OpenedAddresses } from './opened-addresses';
 import { PushRegistration } from './push-registration';
-import { ScreenName } from './screens';
-import { Session } from './session';
-import { SettingsStore } from './store/settings-store';
+import { ScreenName } from '../navigation/screens';
+import { Session } from '../state/session';
+import { SettingsStore, WELCOME_PASSED } from '../state/settings-store';
 
 /**
  * The start-up sequence: the device's identity, the start-up message in its due form, the
@@ -33,7 +35,7 @@ import { SettingsStore } from './store/settings-store';
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
-  private readonly config = inject(AppConfig);
+  private readonly addresses = inject(ServiceAddresses);
   private readonly platform = inject(AppPlatform);
   private readonly device = inject(DeviceIdentity);
   private readonly analytics = inject(Analytics);
@@ -52,37 +54,41 @@ export class StartUp {
   private readonly addressed = addressedScreens(inject(Location).path());
 
   /** Settles the device's identity and sends the start-up message in its due form. */
-  async initializeApp(): Promise<void> {
+  async start(): Promise<void> {
     await this.platform.ready();
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
-    const notifId = await this.store.get('notif_id');
+    const subscriberId = await this.store.get('notif_id');
     const first = this.store
-      .get('showAcceuil')
+      .get(WELCOME_PASSED)
       .then((passed): ScreenName => (passed === true ? 'Actualites' : 'AcceuilPage'));
     // The first screen's code comes while the start-up message is on its way.
     void first.then((screen) => this.navigation.prefetch(this.addressed.root ?? screen));
+    if (subscriberId === null) this.store.set('deviceRegistered', false);
+    const call =
+      subscriberId === null
+        ? this.startAppService.startApp()
+        : this.startAppService.registerUser(subscriberId);
     let answer: WsResponse;
     try {
-      if (notifId === null) {
-        this.store.set('deviceRegistered', false);
-        answer = await this.startAppService.startApp(this.config.imei);
-      } else {
-        answer = await this.startAppService.registerUser(this.config.imei, notifId);
-      }
+      answer = await call.send();
     } catch {
       this.fail();
       return;
     }
-    this.startUp(answer, first);
+    this.startUp(call, answer, first);
   }
 
   /**
    * Takes the base addresses from the answer, whatever its Success; without them, or with one
    * that leads anywhere but to this build's own servers, it fails.
    */
-  private startUp(answer: WsResponse, first: Promise<ScreenName>): void {
-    const addresses = readStartAppData(answer.Data);
+  private startUp(
+    call: ServiceCall<StartAppData>,
+    answer: WsResponse,
+    first: Promise<ScreenName>,
+  ): void {
+    const addresses = call.read(answer.Data);
     if (!addresses) {
       log.error('start-up answer without service addresses');
       this.fail();
@@ -94,30 +100,30 @@ export class StartUp {
       this.fail();
       return;
     }
-    this.config.LDAP_HOST = addresses.url_ldap;
-    this.config.HOST = addresses.url_content;
-    void this.postInitializeApp(first);
+    this.addresses.use({ content: addresses.url_content, directory: addresses.url_ldap });
+    void this.showFirstScreen(first);
   }
 
   /** `first` is the screen the stored state leads to, unless the address names another. */
-  private async postInitializeApp(first: Promise<ScreenName>): Promise<void> {
+  private async showFirstScreen(first: Promise<ScreenName>): Promise<void> {
     this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
     this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
     // The stored consent applies before the first view is reported.
     const consent = this.consent.restore();
     if (this.platform.isNative()) {
       this.pushRegistration.start();
-      void consent.then(() => this.analytics.startAndTrack(this.config.GOOGLE_ANALYTICS_ID, 'Loading'));
+      void consent.then(() => this.analytics.startAndTrack(settings.googleAnalyticsId, 'Loading'));
     }
     await this.session.restoreConnected();
     const screen = await first;
     const { root, article } = this.addressed;
     void this.navigation.setRoot(root ?? screen).then((shown) => {
-      if (shown && article !== undefined) void this.navigation.push('ArticleDetail', { post_id: article });
+      if (shown && article !== undefined)
+        void this.navigation.push('ArticleDetail', { post_id: article });
       this.openedAddresses.start();
-      void consent.then(() => this.consent.askOnce());
+      void consent.then(() => this.askConsentOnce());
     });
-    this.session.resetConString();
+    this.session.showName();
     whenIdle(() => void this.loadAhead());
   }
 
@@ -130,6 +136,16 @@ export class StartUp {
     await this.navigation.prefetchAll(LIKELY_NEXT_SCREENS);
   }
 
+  /**
+   * The question of audience measurement, when no choice was made; a dialog closed without one
+   * asks again at the next start.
+   */
+  private async askConsentOnce(): Promise<void> {
+    if (!this.consent.asked || this.consent.granted() !== null) return;
+    const answer = await this.alerts.askAnalyticsConsent();
+    if (answer !== null && this.consent.granted() === null) this.consent.choose(answer);
+  }
+
   private fail(): void {
     this.splash.uncover().catch((error: unknown) => log.error('splash screen', error));
     this.alerts.showServerKoAlert();
@@ -138,7 +154,7 @@ export class StartUp {
   private async takeDeviceIdentifier(): Promise<void> {
     try {
       const id = await this.device.getId();
-      if (id) this.config.imei = id;
+      if (id) this.session.useDeviceId(id);
     } catch (error) {
       log.error('device identifier unavailable', error);
     }

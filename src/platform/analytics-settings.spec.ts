@@ -1,4 +1,4 @@
-import { chosenSettings } from '../app/settings';
+import { chosenSettings } from '../core/settings';
 import { analyticsConfigured, firebaseWebOptions } from './analytics-settings';
 
 const web = {

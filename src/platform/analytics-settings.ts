@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings';
+import type { Settings } from '../core/settings';
 
 /** What Firebase's web SDK starts with. */
 export interface FirebaseWebOptions {

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 /**
  * Screen-view analytics, with the user's consent. Nothing is collected, and no tracker code is
@@ -45,7 +45,14 @@ export abstract class Analytics {
     }
     const running = this.collecting;
     this.collecting = null;
-    if (running && (await running.then(() => true, () => false))) await this.stopCollecting();
+    if (
+      running &&
+      (await running.then(
+        () => true,
+        () => false,
+      ))
+    )
+      await this.stopCollecting();
   }
 
   /** Starts the tracker and, once it has started, reports the view; a failure is only logged. */

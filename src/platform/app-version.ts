@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildVersion } from '../app/settings';
+import { buildVersion } from '../core/settings';
 
 /** The installed app's version number, as the About screen shows it. */
 export abstract class AppVersion {

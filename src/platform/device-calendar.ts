@@ -75,7 +75,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
 async function downloadIcs(entry: CalendarEntry): Promise<void> {
   const [{ icsEvent, icsFileName }, { markupLines }] = await Promise.all([
     import('./ics-event'),
-    import('../app/markup/markup-text'),
+    import('../core/markup-text'),
   ]);
   const text = icsEvent({
     uid: randomUid(),

@@ -1,4 +1,4 @@
-import { chosenSettings } from '../app/settings';
+import { chosenSettings } from '../core/settings';
 import type { FirebaseWebOptions } from './analytics-settings';
 import { FirebaseAnalytics, FirebaseAnalyticsModule } from './firebase-analytics';
 

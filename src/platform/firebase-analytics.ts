@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import { retryableImport } from '../app/module-import';
-import { settings, Settings } from '../app/settings';
+import { retryableImport } from '../core/module-import';
+import { settings, Settings } from '../core/settings';
 import { Analytics } from './analytics';
 import { analyticsConfigured, FirebaseWebOptions, firebaseWebOptions } from './analytics-settings';
 

@@ -1,6 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import {
+  CapacitorHttp,
+  type HttpOptions,
+  type HttpResponse as NativeResponse,
+} from '@capacitor/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 /** One exchange with a server, its address already complete. */
@@ -44,7 +48,11 @@ export class BrowserHttpTransport extends HttpTransport {
       const response: HttpResponse<string> = await firstValueFrom(
         this.http.request(method, url, options).pipe(timeout(timeoutMs)),
       );
-      return { status: response.status, statusText: response.statusText, body: response.body ?? '' };
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        body: response.body ?? '',
+      };
     } catch (failure) {
       if (failure instanceof HttpErrorResponse && failure.status !== 0) {
         const answerBody = typeof failure.error === 'string' ? failure.error : '';
@@ -61,7 +69,11 @@ export class BrowserHttpTransport extends HttpTransport {
  * decode and re-encode the query, undoing the escaping of values such as a password.
  */
 export class NativeHttpTransport extends HttpTransport {
-  constructor(private readonly plugin: { request(options: HttpOptions): Promise<NativeResponse> } = CapacitorHttp) {
+  constructor(
+    private readonly plugin: {
+      request(options: HttpOptions): Promise<NativeResponse>;
+    } = CapacitorHttp,
+  ) {
     super();
   }
 
@@ -85,7 +97,8 @@ export class NativeHttpTransport extends HttpTransport {
         timedOut,
       ]);
       // The native side hands a JSON answer over already parsed.
-      const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
+      const text =
+        typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
       return { status: response.status, statusText: '', body: text };
     } catch (failure) {
       throw transportFailure(failure, url);

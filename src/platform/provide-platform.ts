@@ -34,7 +34,8 @@ export function providePlatform(): Provider[] {
     { provide: AppLinks, useClass: CapacitorAppLinks },
     {
       provide: HttpTransport,
-      useFactory: () => (Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport()),
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport(),
     },
   ];
 }

@@ -8,17 +8,22 @@ function fakeOneSignal(subscriberId: string | null) {
   const plugin = {
     initialize: vi.fn(),
     Notifications: {
-      addEventListener: (name: string, listener: (event: never) => void) => listeners.set(name, listener),
+      addEventListener: (name: string, listener: (event: never) => void) =>
+        listeners.set(name, listener),
       // The user has not answered yet, and may never.
       requestPermission: vi.fn(() => new Promise<boolean>(() => undefined)),
     },
     User: {
       pushSubscription: {
         getIdAsync: async () => subscriberId,
-        addEventListener: (_name: string, listener: (event: PushSubscriptionChangedState) => void) =>
-          subscriptionListeners.add(listener),
-        removeEventListener: (_name: string, listener: (event: PushSubscriptionChangedState) => void) =>
-          subscriptionListeners.delete(listener),
+        addEventListener: (
+          _name: string,
+          listener: (event: PushSubscriptionChangedState) => void,
+        ) => subscriptionListeners.add(listener),
+        removeEventListener: (
+          _name: string,
+          listener: (event: PushSubscriptionChangedState) => void,
+        ) => subscriptionListeners.delete(listener),
       },
     },
   };
@@ -28,7 +33,9 @@ function fakeOneSignal(subscriberId: string | null) {
     click: (additionalData: object | undefined) =>
       listeners.get('click')?.({ notification: { additionalData } } as never),
     subscribe: (id: string) =>
-      subscriptionListeners.forEach((listener) => listener({ previous: { optedIn: false }, current: { id, optedIn: true } })),
+      subscriptionListeners.forEach((listener) =>
+        listener({ previous: { optedIn: false }, current: { id, optedIn: true } }),
+      ),
     subscriptionListeners,
   };
 }

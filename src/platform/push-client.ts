@@ -1,5 +1,9 @@
-import type { NotificationClickEvent, OneSignalPlugin, PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
-import { log } from '../app/log';
+import type {
+  NotificationClickEvent,
+  OneSignalPlugin,
+  PushSubscriptionChangedState,
+} from 'onesignal-cordova-plugin';
+import { log } from '../core/log';
 
 /** The custom key-value data the federation attaches to a notification. */
 export type NotificationData = Readonly<Record<string, unknown>>;

@@ -1,25 +1,25 @@
 import { inject, Injectable } from '@angular/core';
-import { AppConfig } from '../app/app-config';
 import { PollAnswer } from './news-records';
-import { ServiceClient } from './service-client';
-import { WsResponse } from './ws-response';
+import { DEVICE_ID, ignoreData, ServiceCall, ServiceClient } from './service-client';
 
 /** The question screen's request. */
 @Injectable({ providedIn: 'root' })
 export class AnswersServiceProvider {
   private readonly client = inject(ServiceClient);
-  private readonly config = inject(AppConfig);
 
   /** The ticked answers, in the order they were ticked; only the answer's Success counts. */
-  setAnswsers(answers: readonly PollAnswer[]): Promise<WsResponse> {
-    return this.client.send({
-      service: 'content',
-      script: 'set_answers.php',
-      pairs: [
-        ['imei', this.config.imei],
-        ['answers_ids', stringifyAnswersId(answers)],
-      ],
-    });
+  setAnswers(answers: readonly PollAnswer[]): ServiceCall<true> {
+    return this.client.call(
+      {
+        service: 'content',
+        script: 'set_answers.php',
+        pairs: [
+          ['imei', DEVICE_ID],
+          ['answers_ids', answerIdsText(answers)],
+        ],
+      },
+      ignoreData,
+    );
   }
 }
 
@@ -27,7 +27,7 @@ export class AnswersServiceProvider {
  * The answers' ids as a JSON array of numbers, in the order given: a text holding a number
  * gives that number, anything else null (JSON's form of not-a-number).
  */
-export function stringifyAnswersId(answers: readonly PollAnswer[]): string {
+export function answerIdsText(answers: readonly PollAnswer[]): string {
   return JSON.stringify(answers.map(({ id }) => answerNumber(id)));
 }
 

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { isRecord, Raw, readFlag, readInteger } from './record-reading';
 
 /** The type of an event: its id gives the category, its title is shown with the event. */
@@ -22,8 +22,6 @@ export interface AgendaEvent {
   /** Display texts of a multi-day event's first and last days, e.g. "5 juin". */
   start_day?: string;
   end_day?: string;
-  /** Folded in the day popover; never sent. */
-  hidden?: boolean;
 }
 
 /** The events of one day. */
@@ -31,8 +29,6 @@ export interface DayEvents {
   /** Month first: "06/01/2017" is 1 June 2017. */
   date: string;
   events: AgendaEvent[];
-  /** Not sent: the long date, added when the month record is built. */
-  dateStringFormat?: string;
 }
 
 /**

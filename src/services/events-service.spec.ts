@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app/app-config';
-import { Session } from '../app/session';
+import { ServiceAddresses } from '../state/service-addresses';
+import { Session } from '../state/session';
 import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
 import { EventsServiceProvider } from './events-service';
@@ -11,9 +11,8 @@ const CONTENT = 'http://content.example/ws';
 describe('EventsServiceProvider', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakePlatform()) });
-    const config = TestBed.inject(AppConfig);
-    config.HOST = CONTENT;
-    config.imei = 'DEV 1';
+    TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: '' });
+    TestBed.inject(Session).useDeviceId('DEV 1');
   });
 
   it.each([
@@ -21,8 +20,8 @@ describe('EventsServiceProvider', () => {
     ['December', 11, 2017, null, 'imei=DEV%201&month=11&year=2017'],
     ['a month for a member', 5, 2017, 'mlefebvre', 'imei=DEV%201&month=5&year=2017&uid=mlefebvre'],
   ])('asks for %s with the month counted from 0', async (_case, month, year, uid, query) => {
-    if (uid) TestBed.inject(Session).logIn({ uid });
-    const answer = TestBed.inject(EventsServiceProvider).getEvents(month, year);
+    if (uid) TestBed.inject(Session).logIn({ uid, fullName: '' });
+    const answer = TestBed.inject(EventsServiceProvider).getEvents(month, year).send();
     TestBed.inject(HttpTestingController)
       .expectOne(`${CONTENT}/get_events.php?${query}`)
       .flush('{"Success":true,"Data":[]}');

@@ -178,7 +178,7 @@ const GUARDS: Record<string, Guard> = {
     read: readSettings,
     valid: validSettings,
     shape: (value) =>
-      listOf(record({ ...subType, extand: flag, subCat: listOf(record(subType)) }))(value) &&
+      listOf(record({ ...subType, expanded: flag, subCat: listOf(record(subType)) }))(value) &&
       uniqueIds(value as { id: number; subCat: { id: number }[] }[]),
     keeps: (read) => expect(read).toBeInstanceOf(Array),
   }),

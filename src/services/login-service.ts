@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { isUsableUid, type Member } from '../state/session';
 import { isRecord } from './record-reading';
-import { ServiceClient } from './service-client';
+import { ServiceCall, ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 
 /** The identifier and password typed on the login screen. */
@@ -21,11 +22,16 @@ export interface MemberEntry {
 export class LoginServiceProvider {
   private readonly client = inject(ServiceClient);
 
+  /** Asks the directory for the member's entry. */
+  login(form: LoginForm): ServiceCall<MemberEntry & { uid: string }> {
+    return { send: () => this.send(form), read: readMemberEntry };
+  }
+
   /**
-   * Asks the directory. Each value is escaped on its own, so that "&", "=", "+", "#" and
-   * blanks reach it intact; the request carries no identity parameters.
+   * Each value is escaped on its own, so that "&", "=", "+", "#" and blanks reach the
+   * directory intact; the request carries no identity parameters.
    */
-  async login({ usr, pwd }: LoginForm): Promise<WsResponse> {
+  private async send({ usr, pwd }: LoginForm): Promise<WsResponse> {
     const forget = forgetLoginAddress();
     try {
       return await this.client.send({
@@ -70,21 +76,26 @@ function forgetLoginAddress(): () => void {
   };
 }
 
-/**
- * A member identifier that every later query can carry as it is: letters, digits, ".", "_",
- * "-" and "@". The services' common encoding leaves "&", "=", "+" and "#" as they are, so an
- * identifier holding one would change what every query says; a lone surrogate cannot be
- * encoded at all, so every request would fail from then on.
- */
-export function isUsableUid(uid: unknown): uid is string {
-  return typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid);
-}
-
 /** A directory entry the app can connect with: it names a usable member identifier. */
 export function readMemberEntry(entry: unknown): (MemberEntry & { uid: string }) | undefined {
   if (!isRecord(entry)) return undefined;
   const uid = entry['uid'];
   if (!isUsableUid(uid)) return undefined;
-  const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
-  return { uid, personalTitle: text('personalTitle'), givenName: text('givenName'), sn: text('sn') };
+  const text = (key: string) =>
+    typeof entry[key] === 'string' ? (entry[key] as string) : undefined;
+  return {
+    uid,
+    personalTitle: text('personalTitle'),
+    givenName: text('givenName'),
+    sn: text('sn'),
+  };
+}
+
+/** The member the entry names: "personalTitle givenName sn", leaving out a part it lacks. */
+export function memberOf(entry: MemberEntry & { uid: string }): Member {
+  const { uid, personalTitle, givenName, sn } = entry;
+  const fullName = [personalTitle, givenName, sn]
+    .filter((part) => typeof part === 'string')
+    .join(' ');
+  return { uid, fullName };
 }

@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app/app-config';
-import { Session } from '../app/session';
+import { ServiceAddresses } from '../state/service-addresses';
+import { Session } from '../state/session';
 import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
-import { AnswersServiceProvider, stringifyAnswersId } from './answers-service';
+import { AnswersServiceProvider, answerIdsText } from './answers-service';
 import { PollAnswer } from './news-records';
 import { NewsServiceProvider } from './news-service';
 import { PostServiceProvider } from './post-service';
-import { WsResponse } from './ws-response';
+import type { ServiceCall } from './service-client';
 
 const HOST = 'http://content.example/ws';
 
@@ -17,20 +17,19 @@ describe('the news service objects', () => {
     const fakes = createFakePlatform();
     if (uid !== null) fakes.store.seed({ uid });
     TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const config = TestBed.inject(AppConfig);
-    config.HOST = HOST;
-    config.imei = 'dev é';
+    TestBed.inject(ServiceAddresses).use({ content: HOST, directory: '' });
+    TestBed.inject(Session).useDeviceId('dev é');
     await TestBed.inject(Session).restoreUid();
   }
 
-  type Call = () => Promise<WsResponse>;
+  type Call = () => ServiceCall<unknown>;
   const calls: Record<string, Call> = {
     getNews: () => TestBed.inject(NewsServiceProvider).getNews(),
     getPosts: () => TestBed.inject(NewsServiceProvider).getPosts(3, 9999),
     getPost: () => TestBed.inject(PostServiceProvider).getPost(4012),
     likePost: () => TestBed.inject(PostServiceProvider).likePost(false, 4012),
-    setAnswsers: () =>
-      TestBed.inject(AnswersServiceProvider).setAnswsers([
+    setAnswers: () =>
+      TestBed.inject(AnswersServiceProvider).setAnswers([
         { id: 3, title: 'c' },
         { id: '1', title: 'a' },
       ]),
@@ -45,15 +44,11 @@ describe('the news service objects', () => {
     ['getPost', 'm.é', 'get_post.php?post_id=4012&imei=dev é&uid=m.é'],
     ['likePost', null, 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9'],
     ['likePost', 'm.é', 'like_post.php?like=false&post_id=4012&imei=dev%20%C3%A9&uid=m.%C3%A9'],
-    ['setAnswsers', null, 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D'],
-    [
-      'setAnswsers',
-      'm.é',
-      'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m.%C3%A9',
-    ],
+    ['setAnswers', null, 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D'],
+    ['setAnswers', 'm.é', 'set_answers.php?imei=dev%20%C3%A9&answers_ids=%5B3,1%5D&uid=m.%C3%A9'],
   ])('%s for the member %j asks %s', async (name, uid, query) => {
     await setUp(uid);
-    const answer = calls[name]();
+    const answer = calls[name]().send();
     const request = TestBed.inject(HttpTestingController).expectOne(`${HOST}/${query}`);
     expect(request.request.method).toBe('GET');
     request.flush('{"Success":false,"Data":null}');
@@ -61,7 +56,7 @@ describe('the news service objects', () => {
   });
 });
 
-describe('stringifyAnswersId', () => {
+describe('answerIdsText', () => {
   const answers = (...ids: (number | string)[]): PollAnswer[] =>
     ids.map((id) => ({ id, title: String(id) }));
 
@@ -73,6 +68,6 @@ describe('stringifyAnswersId', () => {
     ['an empty text, as null rather than 0', answers(''), '[null]'],
     ['no answer', answers(), '[]'],
   ])('writes %s', (_, selected, written) => {
-    expect(stringifyAnswersId(selected)).toBe(written);
+    expect(answerIdsText(selected)).toBe(written);
   });
 });

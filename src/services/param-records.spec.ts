@@ -1,8 +1,17 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { readSettings } from './param-records';
 
 const sub = { title: 'Appels d’offres', id: 31, isShow: true, isAlert: false };
+/** A category as the service sends it, and as it is read. */
 const cat = { title: 'Marchés', id: 3, isShow: true, isAlert: false, extand: false, subCat: [sub] };
+const read = {
+  title: 'Marchés',
+  id: 3,
+  isShow: true,
+  isAlert: false,
+  expanded: false,
+  subCat: [sub],
+};
 
 describe('readSettings', () => {
   beforeEach(() => vi.spyOn(log, 'answerError').mockImplementation(() => undefined));
@@ -18,14 +27,14 @@ describe('readSettings', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['a well-formed category', cat, cat],
-    ['one without sub-types', { ...cat, subCat: [] }, { ...cat, subCat: [] }],
-    ['subCat missing', { ...cat, subCat: undefined }, { ...cat, subCat: [] }],
-    ['subCat null', { ...cat, subCat: null }, { ...cat, subCat: [] }],
+    ['a well-formed category', cat, read],
+    ['one without sub-types', { ...cat, subCat: [] }, { ...read, subCat: [] }],
+    ['subCat missing', { ...cat, subCat: undefined }, { ...read, subCat: [] }],
+    ['subCat null', { ...cat, subCat: null }, { ...read, subCat: [] }],
     [
       'flags as 1 and 0',
       { ...cat, isShow: 0, isAlert: 1, extand: 1 },
-      { ...cat, isShow: false, isAlert: true, extand: true },
+      { ...read, isShow: false, isAlert: true, expanded: true },
     ],
     [
       'ids as text and flags as "1" and "0", as PHP writes them',
@@ -36,15 +45,19 @@ describe('readSettings', () => {
         isAlert: 'true',
         subCat: [{ ...sub, id: '31', isShow: '1' }],
       },
-      { ...cat, isShow: false, isAlert: true },
+      { ...read, isShow: false, isAlert: true },
     ],
-    ['extand not a flag, as collapsed', { ...cat, extand: 'oui' }, cat],
+    ['extand not a flag, as collapsed', { ...cat, extand: 'oui' }, read],
     [
       'fields the screen does not use',
       { ...cat, slug: 'marches', subCat: [{ ...sub, color: 'red' }] },
-      cat,
+      read,
     ],
-    ['an unreadable sub-type, dropped alone', { ...cat, subCat: [{ ...sub, id: '3x' }, sub] }, cat],
+    [
+      'an unreadable sub-type, dropped alone',
+      { ...cat, subCat: [{ ...sub, id: '3x' }, sub] },
+      read,
+    ],
   ])('keeps %s', (_case, item, expected) => {
     expect(readSettings([item])).toEqual([expected]);
   });
@@ -61,7 +74,7 @@ describe('readSettings', () => {
     ['isShow another number', { ...cat, isShow: 2 }],
     ['subCat not a list', { ...cat, subCat: { 0: sub } }],
   ])('drops and logs a category with %s, keeping the others', (_case, item) => {
-    expect(readSettings([item, cat])).toEqual([cat]);
+    expect(readSettings([item, cat])).toEqual([read]);
     expect(log.answerError).toHaveBeenCalledWith(expect.any(String), item);
   });
 
@@ -76,10 +89,10 @@ describe('readSettings', () => {
     };
 
     expect(readSettings([cat, other, { ...cat, title: 'Encore' }])).toEqual([
-      cat,
-      { ...other, subCat: [{ ...sub, id: 41 }] },
+      read,
+      { ...read, id: 4, subCat: [{ ...sub, id: 41 }] },
     ]);
-    expect(readSettings([{ ...cat, subCat: [sub, sub] }])).toEqual([cat]);
+    expect(readSettings([{ ...cat, subCat: [sub, sub] }])).toEqual([read]);
     expect(log.answerError).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { isMissing, isRecord, Raw, readFlag, readInteger, readList } from './record-reading';
 
 /** One sub-type of a category, as the content service names its fields. */
@@ -15,8 +15,8 @@ export interface CategorySetting {
   readonly id: number;
   readonly isShow: boolean;
   readonly isAlert: boolean;
-  /** Whether the sub-type list is expanded: local to the screen, never sent. */
-  readonly extand: boolean;
+  /** Whether the sub-type list is expanded (the answer's `extand`): local to the screen, never sent. */
+  readonly expanded: boolean;
   readonly subCat: readonly SubTypeSetting[];
 }
 
@@ -66,13 +66,13 @@ function readCategory(value: unknown): CategorySetting | undefined {
   if (item === undefined) {
     return undefined;
   }
-  const { extand, subCat } = value as Raw<CategorySetting>;
+  const { extand, subCat } = value as Raw<CategorySetting & { extand: boolean }>;
   if (!isMissing(subCat) && !Array.isArray(subCat)) {
     return undefined;
   }
   return {
     ...item,
-    extand: readFlag(extand) ?? false,
+    expanded: readFlag(extand) ?? false,
     subCat: readList(
       Array.isArray(subCat) ? subCat : [],
       readSubType,
@@ -91,7 +91,10 @@ function readSubType(value: unknown): SubTypeSetting | undefined {
   const id = readInteger(raw.id);
   const isShow = readFlag(raw.isShow);
   const isAlert = readFlag(raw.isAlert);
-  return typeof title === 'string' && id !== undefined && isShow !== undefined && isAlert !== undefined
+  return typeof title === 'string' &&
+    id !== undefined &&
+    isShow !== undefined &&
+    isAlert !== undefined
     ? { title, id, isShow, isAlert }
     : undefined;
 }

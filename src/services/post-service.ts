@@ -1,37 +1,41 @@
 import { inject, Injectable } from '@angular/core';
-import { AppConfig } from '../app/app-config';
-import { ServiceClient } from './service-client';
-import { WsResponse } from './ws-response';
+import { Post, readPost } from './news-records';
+import { DEVICE_ID, ignoreData, ServiceCall, ServiceClient } from './service-client';
 
 /** The article screen's requests. */
 @Injectable({ providedIn: 'root' })
 export class PostServiceProvider {
   private readonly client = inject(ServiceClient);
-  private readonly config = inject(AppConfig);
 
   /** One whole article; this script takes its query exactly as built. */
-  getPost(post_id: number): Promise<WsResponse> {
-    return this.client.send({
-      service: 'content',
-      script: 'get_post.php',
-      pairs: [
-        ['post_id', post_id],
-        ['imei', this.config.imei],
-      ],
-      encoding: 'none',
-    });
+  getPost(postId: number): ServiceCall<Post> {
+    return this.client.call(
+      {
+        service: 'content',
+        script: 'get_post.php',
+        pairs: [
+          ['post_id', postId],
+          ['imei', DEVICE_ID],
+        ],
+        encoding: 'none',
+      },
+      readPost,
+    );
   }
 
   /** The liked state the reader has just chosen; only the answer's Success counts. */
-  likePost(like: boolean, post_id: number): Promise<WsResponse> {
-    return this.client.send({
-      service: 'content',
-      script: 'like_post.php',
-      pairs: [
-        ['like', String(like)],
-        ['post_id', post_id],
-        ['imei', this.config.imei],
-      ],
-    });
+  likePost(like: boolean, postId: number): ServiceCall<true> {
+    return this.client.call(
+      {
+        service: 'content',
+        script: 'like_post.php',
+        pairs: [
+          ['like', String(like)],
+          ['post_id', postId],
+          ['imei', DEVICE_ID],
+        ],
+      },
+      ignoreData,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 /**
  * How every reader takes the values of an answer. The federation's services are PHP scripts

@@ -1,8 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app/app-config';
+import { ServiceAddresses } from '../state/service-addresses';
 import { createFakePlatform } from '../platform/fake-platform';
-import { NativeHttpTransport } from '../platform/http-transport';
 import { provideTestApp } from '../testing/test-app';
 import { RequestFailure } from './request-conventions';
 import { ServiceClient, ServiceRequest, WHOLE_ANSWERS_LOGGED } from './service-client';
@@ -22,29 +21,57 @@ const LOGIN: ServiceRequest = {
 
 describe('ServiceClient', () => {
   let client: ServiceClient;
-  let config: AppConfig;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakePlatform()) });
     client = TestBed.inject(ServiceClient);
-    config = TestBed.inject(AppConfig);
-    config.HOST = CONTENT;
-    config.LDAP_HOST = LDAP;
   });
 
+  /** The start-up has answered with the services' addresses. */
+  const started = () => TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
+
   it.each([
-    ['the common encoding', { service: 'content', script: 'get_news.php', pairs: [['imei', 'D é']] }, `${CONTENT}/get_news.php?imei=D%20%C3%A9`],
-    ['a query as built', { service: 'content', script: 'get_post.php', pairs: [['post_id', 3], ['imei', 'D é']], encoding: 'none' }, `${CONTENT}/get_post.php?post_id=3&imei=D é`],
-    ['each value escaped, no identity', LOGIN, `${LDAP}connect.cfm?usr=jean%20luc&pwd=p%26ss%3Dword%2B%20%231`],
+    [
+      'the common encoding',
+      { service: 'content', script: 'get_news.php', pairs: [['imei', 'D é']] },
+      `${CONTENT}/get_news.php?imei=D%20%C3%A9`,
+    ],
+    [
+      'a query as built',
+      {
+        service: 'content',
+        script: 'get_post.php',
+        pairs: [
+          ['post_id', 3],
+          ['imei', 'D é'],
+        ],
+        encoding: 'none',
+      },
+      `${CONTENT}/get_post.php?post_id=3&imei=D é`,
+    ],
+    [
+      'each value escaped, no identity',
+      LOGIN,
+      `${LDAP}connect.cfm?usr=jean%20luc&pwd=p%26ss%3Dword%2B%20%231`,
+    ],
   ] as const)('sends %s', async (_case, request, url) => {
+    started();
     const sent = client.send(request);
     TestBed.inject(HttpTestingController).expectOne(url).flush('{"Success":true}');
     expect(await sent).toEqual({ Success: true });
   });
 
   it('posts a form with its header', async () => {
-    const sent = client.send({ service: 'content', script: 'set_config.php', pairs: [['imei', 'D']], form: 'categories=[]' });
-    const request = TestBed.inject(HttpTestingController).expectOne(`${CONTENT}/set_config.php?imei=D`);
+    started();
+    const sent = client.send({
+      service: 'content',
+      script: 'set_config.php',
+      pairs: [['imei', 'D']],
+      form: 'categories=[]',
+    });
+    const request = TestBed.inject(HttpTestingController).expectOne(
+      `${CONTENT}/set_config.php?imei=D`,
+    );
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe('categories=[]');
     expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -53,16 +80,30 @@ describe('ServiceClient', () => {
   });
 
   it('sends nothing to a service whose address the start-up has not given', async () => {
-    config.LDAP_HOST = '';
     await expect(client.send(LOGIN)).rejects.toBeInstanceOf(RequestFailure);
     TestBed.inject(HttpTestingController).verify();
   });
 
   it.each([
-    ['an HTTP error', (flush: HttpTestingController) => flush.expectOne(() => true).flush('{"error":"panne"}', { status: 500, statusText: 'KO' }), '500 - KO panne'],
-    ['a body that is not JSON', (flush: HttpTestingController) => flush.expectOne(() => true).flush('<html>'), expect.stringMatching(/JSON/)],
-    ['no answer', (flush: HttpTestingController) => flush.expectOne(() => true).error(new ProgressEvent('error')), expect.any(String)],
+    [
+      'an HTTP error',
+      (flush: HttpTestingController) =>
+        flush.expectOne(() => true).flush('{"error":"panne"}', { status: 500, statusText: 'KO' }),
+      '500 - KO panne',
+    ],
+    [
+      'a body that is not JSON',
+      (flush: HttpTestingController) => flush.expectOne(() => true).flush('<html>'),
+      expect.stringMatching(/JSON/),
+    ],
+    [
+      'no answer',
+      (flush: HttpTestingController) =>
+        flush.expectOne(() => true).error(new ProgressEvent('error')),
+      expect.any(String),
+    ],
   ])('fails with the error text on %s, never naming the address', async (_case, answer, text) => {
+    started();
     const sent = client.send(LOGIN);
     answer(TestBed.inject(HttpTestingController));
     const failure = await sent.catch((error: unknown) => error);
@@ -73,28 +114,43 @@ describe('ServiceClient', () => {
 });
 
 describe('ServiceClient’s debug log', () => {
-  const ARTICLE: ServiceRequest = { service: 'content', script: 'get_post.php', pairs: [['post_id', 7]] };
+  const ARTICLE: ServiceRequest = {
+    service: 'content',
+    script: 'get_post.php',
+    pairs: [['post_id', 7]],
+  };
   const PRIVATE_BODY = '{"Success":true,"Data":{"title":"Réservé","content":"Q29uZmlkZW50aWVs"}}';
-  const MEMBER = '{"Success":true,"Data":{"uid":"mlefebvre","mail":"marie@val-de-loire-habitat.example"}}';
+  const MEMBER =
+    '{"Success":true,"Data":{"uid":"mlefebvre","mail":"marie@val-de-loire-habitat.example"}}';
 
   /** What the log got of the answers to these requests, in a build that logs whole answers or not. */
-  async function logged(whole: boolean, ...exchanges: [ServiceRequest, string][]): Promise<string[]> {
+  async function logged(
+    whole: boolean,
+    ...exchanges: [ServiceRequest, string][]
+  ): Promise<string[]> {
     TestBed.configureTestingModule({
-      providers: [provideTestApp(createFakePlatform()), { provide: WHOLE_ANSWERS_LOGGED, useValue: whole }],
+      providers: [
+        provideTestApp(createFakePlatform()),
+        { provide: WHOLE_ANSWERS_LOGGED, useValue: whole },
+      ],
     });
-    Object.assign(TestBed.inject(AppConfig), { HOST: CONTENT, LDAP_HOST: LDAP });
+    TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
     const debug = vi.mocked(console.debug);
     debug.mockClear();
     for (const [request, body] of exchanges) {
       const sent = TestBed.inject(ServiceClient).send(request);
-      TestBed.inject(HttpTestingController).expectOne(() => true).flush(body);
+      TestBed.inject(HttpTestingController)
+        .expectOne(() => true)
+        .flush(body);
       await sent;
     }
     return debug.mock.calls.map((call) => JSON.stringify(call));
   }
 
   it('gets only each script and its outcome in a production build', async () => {
-    expect(await logged(false, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER], [ARTICLE, '{"Success":false}'])).toEqual([
+    expect(
+      await logged(false, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER], [ARTICLE, '{"Success":false}']),
+    ).toEqual([
       '["get_post.php answered with success"]',
       '["connect.cfm answered with success"]',
       '["get_post.php answered without success"]',
@@ -105,34 +161,5 @@ describe('ServiceClient’s debug log', () => {
     const lines = await logged(true, [ARTICLE, PRIVATE_BODY], [LOGIN, MEMBER]);
     expect(lines[0]).toContain('Q29uZmlkZW50aWVs');
     expect(lines[1]).toBe('["connect.cfm answered with success"]');
-  });
-});
-
-describe('NativeHttpTransport', () => {
-  /** Capacitor's HTTP plugin, answering as the test says. */
-  const plugin = { request: vi.fn() };
-
-  it('hands the native side the address exactly as built, and reads its answer', async () => {
-    const request = plugin.request.mockResolvedValue({ status: 200, data: { Success: true }, headers: {}, url: '' });
-    const url = 'https://ldap.example/connect.cfm?usr=a%20b&pwd=p%26ss%3Dword%2B%20%231';
-
-    const answer = await new NativeHttpTransport(plugin).send({ method: 'GET', url, timeoutMs: 30_000 });
-
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ url, method: 'GET', shouldEncodeUrlParams: false }));
-    expect(answer).toEqual({ status: 200, statusText: '', body: '{"Success":true}' });
-  });
-
-  it('keeps the query out of a failure, and gives up after its time', async () => {
-    plugin.request.mockRejectedValueOnce(new Error('refused: https://h/c.cfm?usr=a&pwd=secret'));
-    const failure = new NativeHttpTransport(plugin).send({ method: 'GET', url: 'https://h/c.cfm?usr=a&pwd=secret', timeoutMs: 1000 });
-    await expect(failure).rejects.toThrow(/^refused: https:\/\/h\/c\.cfm\?…$/);
-
-    vi.useFakeTimers();
-    plugin.request.mockReturnValue(new Promise(() => undefined));
-    const hanging = new NativeHttpTransport(plugin).send({ method: 'GET', url: 'https://h/x', timeoutMs: 1000 });
-    const settled = hanging.catch((error: Error) => error.message);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(await settled).toBe('Timeout has occurred');
-    vi.useRealTimers();
   });
 });

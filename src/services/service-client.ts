@@ -1,8 +1,9 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { AppConfig } from '../app/app-config';
-import { log } from '../app/log';
-import { buildProfile } from '../app/settings';
+import { log } from '../core/log';
+import { buildProfile } from '../core/settings';
 import { HttpAnswer, HttpTransport } from '../platform/http-transport';
+import { ServiceAddresses, ServiceName } from '../state/service-addresses';
+import { Session } from '../state/session';
 import {
   buildQuery,
   encodeQuery,
@@ -25,8 +26,22 @@ export const WHOLE_ANSWERS_LOGGED = new InjectionToken<boolean>('whole answers l
   factory: () => buildProfile === 'demo',
 });
 
-/** The federation's three services. */
-export type ServiceName = 'startApp' | 'content' | 'directory';
+/** Stands in a query for the device's identifier, which the client fills in. */
+export const DEVICE_ID: unique symbol = Symbol('the device identifier');
+
+/** A key and its value, or the device's identifier to come. */
+export type RequestPair = readonly [key: string, value: string | number | typeof DEVICE_ID];
+
+/** A request to a service, and the reader of its answer's Data: one never goes without the other. */
+export interface ServiceCall<T> {
+  /** Resolves with the envelope, whatever its Success; rejects with a RequestFailure. */
+  send: () => Promise<WsResponse>;
+  /** Reads the answer's Data: undefined when it lacks what the caller reads. */
+  read: (data: unknown) => T | undefined;
+}
+
+/** The reader of answers of which only Success counts. */
+export const ignoreData = (): true => true;
 
 /**
  * How the query travels: `common`, the whole query URI-encoded at once (the services'
@@ -40,7 +55,7 @@ export interface ServiceRequest {
   /** e.g. "get_news.php". */
   script: string;
   /** The query's pairs in the endpoint's order. */
-  pairs: readonly QueryPair[];
+  pairs: readonly RequestPair[];
   /** Whether the member's identifier follows the pairs while one is logged in; true unless said. */
   identity?: boolean;
   /** `common` unless said. */
@@ -58,11 +73,17 @@ export interface ServiceRequest {
 @Injectable({ providedIn: 'root' })
 export class ServiceClient {
   private readonly transport = inject(HttpTransport);
-  private readonly config = inject(AppConfig);
+  private readonly addresses = inject(ServiceAddresses);
+  private readonly session = inject(Session);
   private readonly wholeAnswersLogged = inject(WHOLE_ANSWERS_LOGGED);
 
+  /** The request with the reader of its answer. */
+  call<T>(request: ServiceRequest, read: (data: unknown) => T | undefined): ServiceCall<T> {
+    return { send: () => this.send(request), read };
+  }
+
   async send(request: ServiceRequest): Promise<WsResponse> {
-    const base = this.baseAddress(request.service);
+    const base = this.addresses.of(request.service);
     if (base === '') {
       // Before the start-up has answered nothing may leave the device, a password least of all.
       const text = `no address known yet for the ${request.service} service`;
@@ -105,19 +126,16 @@ export class ServiceClient {
     else log.debug(outcome);
   }
 
-  private baseAddress(service: ServiceName): string {
-    switch (service) {
-      case 'startApp':
-        return this.config.START_APP_HOST;
-      case 'content':
-        return this.config.HOST;
-      case 'directory':
-        return this.config.LDAP_HOST;
-    }
-  }
-
-  private query({ pairs, identity = true, encoding = 'common' }: ServiceRequest): string {
-    const uid = identity ? this.config.uid : null;
+  private query({
+    pairs: requestPairs,
+    identity = true,
+    encoding = 'common',
+  }: ServiceRequest): string {
+    const pairs = requestPairs.map(([key, value]): QueryPair => [
+      key,
+      value === DEVICE_ID ? this.session.deviceId() : value,
+    ]);
+    const uid = identity ? this.session.uid() : null;
     switch (encoding) {
       case 'common':
         return encodeQuery(buildQuery(pairs, uid));

@@ -1,10 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { isSecureTransport, LOOPBACK_HTTP_ALLOWED } from '../app/secure-transport';
-import { serviceAddresses, settings } from '../app/settings';
+import { isSecureTransport, LOOPBACK_HTTP_ALLOWED } from '../core/secure-transport';
+import { serviceAddresses, settings } from '../core/settings';
 import { isRecord } from './record-reading';
-import { QueryPair } from './request-conventions';
-import { ServiceClient } from './service-client';
-import { WsResponse } from './ws-response';
+import { DEVICE_ID, RequestPair, ServiceCall, ServiceClient } from './service-client';
 
 /** The start-up answer's payload: the base addresses of the other services. */
 export interface StartAppData {
@@ -17,20 +15,26 @@ export class StartAppServiceProvider {
   private readonly client = inject(ServiceClient);
 
   /** First form: no push subscriber identifier yet. */
-  startApp(imei: string): Promise<WsResponse> {
-    return this.send([['imei', imei]]);
+  startApp(): ServiceCall<StartAppData> {
+    return this.call([['imei', DEVICE_ID]]);
   }
 
-  /** Second form: at a start once a subscriber is stored, and as the device's registration. */
-  registerUser(imei: string, notifId: string): Promise<WsResponse> {
-    return this.send([
-      ['imei', imei],
-      ['notif_id', notifId],
+  /**
+   * Second form: at a start once a subscriber is stored (read as the first form's answer), and
+   * as the device's registration (only its Success counts).
+   */
+  registerUser(subscriberId: string): ServiceCall<StartAppData> {
+    return this.call([
+      ['imei', DEVICE_ID],
+      ['notif_id', subscriberId],
     ]);
   }
 
-  private send(pairs: QueryPair[]): Promise<WsResponse> {
-    return this.client.send({ service: 'startApp', script: 'start_app.php', pairs });
+  private call(pairs: RequestPair[]): ServiceCall<StartAppData> {
+    return this.client.call(
+      { service: 'startApp', script: 'start_app.php', pairs },
+      readStartAppData,
+    );
   }
 }
 
@@ -70,7 +74,10 @@ export const SERVICE_ADDRESS_RULE: AddressRule = {
  * The origin of the first of the two addresses that the rule refuses, for the log (an address
  * that does not read as one stands for itself); undefined when both may be used.
  */
-export function refusedServiceOrigin(addresses: StartAppData, rule: AddressRule): string | undefined {
+export function refusedServiceOrigin(
+  addresses: StartAppData,
+  rule: AddressRule,
+): string | undefined {
   for (const address of [addresses.url_content, addresses.url_ldap]) {
     if (!URL.canParse(address)) return JSON.stringify(address.slice(0, 200));
     const url = new URL(address);

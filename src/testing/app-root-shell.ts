@@ -5,7 +5,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoot } from '../app/app-root';
 import { provideIonic } from '../app/provide-ionic';
-import { SCREEN_SEGMENTS, ScreenName } from '../app/screens';
+import { SCREENS, ScreenName } from '../navigation/screens';
 import { FakePlatform } from '../platform/fake-platform';
 import { answer, shownAddress } from './screen-shell';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
@@ -16,10 +16,10 @@ export async function createAppRoot(
   fakes: FakePlatform,
   screens: Partial<Record<ScreenName, Type<unknown>>> = {},
 ): Promise<void> {
-  const real = Object.entries(screens).map(([name, component]) => ({
-    path: SCREEN_SEGMENTS[name as ScreenName],
-    component,
-  }));
+  const real = Object.entries(screens).map(([name, component]) => {
+    const { segment, data } = SCREENS[name as ScreenName];
+    return { path: segment, component, ...(data && { data }) };
+  });
   TestBed.configureTestingModule({
     imports: [AppRoot],
     providers: provideTestApp(

@@ -13,7 +13,7 @@ const MEMBER_NAMES = `
   Categories Carroussel Poll Posts id title image_url post_id ext_url question answers
   choicesNumber isAnswered category isPrivate excerpt thumbnail content publish_date isLiked link
   date events start_hour end_hour infos link_text evt_type isMultiday start_day end_day isShow
-  isAlert extand subCat dateStringFormat hidden __proto__ constructor toString length 0`
+  isAlert extand subCat longDate expanded __proto__ constructor toString length 0`
   .trim()
   .split(/\s+/);
 
@@ -361,7 +361,10 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 const serviceAddress: Arbitrary<string> = fc.oneof(
   {
     arbitrary: fc
-      .tuple(fc.constantFrom('https://www.kolvane.example', 'https://annuaire.kolvane.example'), fc.webPath())
+      .tuple(
+        fc.constantFrom('https://www.kolvane.example', 'https://annuaire.kolvane.example'),
+        fc.webPath(),
+      )
       .map(([origin, path]) => `${origin}${path}`),
     weight: 3,
   },

@@ -3,7 +3,8 @@
 /** Waits until exactly `count` dialogs are presented, and returns them. */
 export async function presentedAlerts(count = 1): Promise<HTMLIonAlertElement[]> {
   await vi.waitFor(() => {
-    if (document.querySelectorAll('ion-alert.overlay-hidden').length > 0) throw new Error('opening');
+    if (document.querySelectorAll('ion-alert.overlay-hidden').length > 0)
+      throw new Error('opening');
     expect(document.querySelectorAll('ion-alert')).toHaveLength(count);
   });
   return [...document.querySelectorAll('ion-alert')];
@@ -22,7 +23,9 @@ export function alertTexts(alert: HTMLIonAlertElement) {
   return {
     header: alert.header,
     message: alert.message,
-    buttons: (alert.buttons ?? []).map((button) => (typeof button === 'string' ? button : button.text)),
+    buttons: (alert.buttons ?? []).map((button) =>
+      typeof button === 'string' ? button : button.text,
+    ),
   };
 }
 
@@ -45,5 +48,7 @@ export async function noBusyOverlay(): Promise<void> {
 
 /** Removes what a test left of Ionic's overlays. */
 export function removeOverlays(): void {
-  document.querySelectorAll('ion-alert, ion-loading, ion-popover').forEach((overlay) => overlay.remove());
+  document
+    .querySelectorAll('ion-alert, ion-loading, ion-popover')
+    .forEach((overlay) => overlay.remove());
 }

@@ -1,21 +1,23 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonic } from '../app/provide-ionic';
-import { AlertProvider } from '../app/alerts/alert-provider';
-import { BusyOverlay } from '../app/alerts/busy-overlay';
-import { AppConfig } from '../app/app-config';
-import { Navigation } from '../app/navigation';
-import { SCREEN_SEGMENTS, ScreenName } from '../app/screens';
+import { AlertProvider } from '../ui/alert-provider';
+import { BusyOverlay } from '../ui/busy-overlay';
+import { ServiceAddresses } from '../state/service-addresses';
+import { Navigation } from '../navigation/navigation';
+import { SCREENS, ScreenName } from '../navigation/screens';
+import { Session } from '../state/session';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
 import { provideTestApp } from './test-app';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   imports: [IonApp, IonRouterOutlet],
 })
@@ -23,17 +25,22 @@ class Shell {}
 
 /** The content service's address in screen tests. */
 export const TEST_HOST = 'http://content.example/ws';
+/** The directory's address in screen tests. */
+export const TEST_DIRECTORY = 'http://ldap.example/ldap/';
 
 /**
  * Sets Ionic's real outlet up with the given screens (every other one a stub), the real
  * navigation, request runner, overlays and dialogs; the fake platform and the testing HTTP
  * backend.
  */
-function configureScreens(fakes: FakePlatform, screens: Partial<Record<ScreenName, Type<unknown>>>): void {
-  const real = Object.entries(screens).map(([name, component]) => ({
-    path: SCREEN_SEGMENTS[name as ScreenName],
-    component,
-  }));
+function configureScreens(
+  fakes: FakePlatform,
+  screens: Partial<Record<ScreenName, Type<unknown>>>,
+): void {
+  const real = Object.entries(screens).map(([name, component]) => {
+    const { segment, data } = SCREENS[name as ScreenName];
+    return { path: segment, component, ...(data && { data }) };
+  });
   const paths = new Set<string>(real.map((route) => route.path));
   TestBed.configureTestingModule({
     providers: provideTestApp(
@@ -46,14 +53,17 @@ function configureScreens(fakes: FakePlatform, screens: Partial<Record<ScreenNam
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ),
   });
-  TestBed.inject(AppConfig).HOST = TEST_HOST;
+  TestBed.inject(ServiceAddresses).use({ content: TEST_HOST, directory: TEST_DIRECTORY });
 }
 
 /** The shell, shown, with Ionic's overlays loaded as the app loads them once it has started. */
 async function createShell(): Promise<ComponentFixture<Shell>> {
   const fixture = TestBed.createComponent(Shell);
   fixture.autoDetectChanges();
-  await Promise.all([TestBed.inject(BusyOverlay).preload(), TestBed.inject(AlertProvider).preload()]);
+  await Promise.all([
+    TestBed.inject(BusyOverlay).preload(),
+    TestBed.inject(AlertProvider).preload(),
+  ]);
   return fixture;
 }
 
@@ -90,15 +100,33 @@ export async function showScreen<T>(
   const fixture = await createShell();
   await navigation().setRoot(screen);
   await rendered(fixture);
+  return { fixture, fakes, ...shownInstance(fixture, component) };
+}
+
+/** The live instance of that screen in the shell, and its element. */
+export function shownInstance<T>(
+  fixture: ComponentFixture<unknown>,
+  component: Type<T>,
+): { page: T; element: HTMLElement } {
   const debugElement = fixture.debugElement.query(
     (candidate) => candidate.componentInstance instanceof component,
   );
   return {
-    fixture,
     page: debugElement.componentInstance as T,
-    fakes,
     element: debugElement.nativeElement as HTMLElement,
   };
+}
+
+/**
+ * A member logged in at an earlier start, as the start-up finds one: the screens see a member;
+ * the requests carry no identifier. The store is left empty, as what a screen stores is
+ * checked from there.
+ */
+export async function asMember(fakes: FakePlatform): Promise<void> {
+  fakes.store.seed({ isConnected: true });
+  await TestBed.inject(Session).restoreConnected();
+  fakes.store.values.clear();
+  fakes.store.operations.length = 0;
 }
 
 /** The address shown now. */

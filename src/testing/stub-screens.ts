@@ -1,12 +1,16 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Routes } from '@angular/router';
-import { SCREEN_SEGMENTS } from '../app/screens';
+import { SCREEN_NAMES, SCREENS } from '../navigation/screens';
 
-@Component({ selector: 'app-stub-screen', template: '<div class="ion-page"></div>' })
+@Component({
+  selector: 'app-stub-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page"></div>',
+})
 class StubScreen {}
 
 /** Every screen's address, each showing an empty page: for tests of the moves, not the screens. */
-export const STUB_SCREEN_ROUTES: Routes = Object.values(SCREEN_SEGMENTS).map((path) => ({
-  path,
+export const STUB_SCREEN_ROUTES: Routes = SCREEN_NAMES.map((name) => ({
+  path: SCREENS[name].segment,
   component: StubScreen,
 }));

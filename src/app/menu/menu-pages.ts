@@ -1,4 +1,4 @@
-import { ScreenName } from '../screens';
+import { ScreenName } from '../../navigation/screens';
 
 /** What a menu entry does. */
 export type MenuAction =
@@ -20,19 +20,39 @@ const CONNEXION_STRING = 'Connexion';
 const DECONNEXION_STRING = 'Se déconnecter';
 
 /** The menu's entries in order; the last one logs in or out. */
-export function buildPages(isConnected: boolean): MenuEntry[] {
+export function menuEntries(isConnected: boolean): MenuEntry[] {
   return [
-    { id: 'actu', icon: 'list-box', title: 'Actualités', action: { kind: 'screen', screen: 'Actualites' } },
-    { id: 'calendar', icon: 'calendar', title: 'Agenda', action: { kind: 'screen', screen: 'Agenda' } },
+    {
+      id: 'actu',
+      icon: 'list-box',
+      title: 'Actualités',
+      action: { kind: 'screen', screen: 'Actualites' },
+    },
+    {
+      id: 'calendar',
+      icon: 'calendar',
+      title: 'Agenda',
+      action: { kind: 'screen', screen: 'Agenda' },
+    },
     { id: 'site', icon: 'ios-globe', title: 'Site internet', action: { kind: 'web', path: '/' } },
-    { id: 'settings', icon: 'settings', title: 'Paramètres', action: { kind: 'screen', screen: 'Parametres' } },
+    {
+      id: 'settings',
+      icon: 'settings',
+      title: 'Paramètres',
+      action: { kind: 'screen', screen: 'Parametres' },
+    },
     {
       id: 'annuaire',
       icon: 'paper',
       title: "L'annuaire des Kolvane",
       action: { kind: 'web', path: '/les-kolvane/annuaire-des-kolvane/' },
     },
-    { id: 'gouvernance', icon: 'people', title: 'Gouvernance', action: { kind: 'web', path: '/la-federation/gouvernance/' } },
+    {
+      id: 'gouvernance',
+      icon: 'people',
+      title: 'Gouvernance',
+      action: { kind: 'web', path: '/la-federation/gouvernance/' },
+    },
     {
       id: 'formation',
       icon: 'help-circle',
@@ -40,7 +60,7 @@ export function buildPages(isConnected: boolean): MenuEntry[] {
       action: { kind: 'web', path: '/nos-actions/rh/formation/' },
     },
     {
-      id: 'loging',
+      id: 'logout',
       icon: 'lock',
       title: isConnected ? DECONNEXION_STRING : CONNEXION_STRING,
       action: { kind: 'logout', screen: 'AcceuilPage' },

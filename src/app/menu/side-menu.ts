@@ -1,17 +1,18 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ExternalBrowser } from '../../platform/external-browser';
-import { log } from '../log';
-import { Navigation } from '../navigation';
-import { Session } from '../session';
-import { settings } from '../settings';
-import { buildPages } from './menu-pages';
+import { log } from '../../core/log';
+import { Navigation } from '../../navigation/navigation';
+import { Session } from '../../state/session';
+import { settings } from '../../core/settings';
+import { menuEntries } from './menu-pages';
 
 /** The side menu: who uses the app, its main screens, the federation's web pages, log-in/out. */
 @Component({
   selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   imports: [IonMenu, IonIcon],
@@ -22,15 +23,15 @@ export class SideMenu {
   private readonly browser = inject(ExternalBrowser);
   private readonly session = inject(Session);
 
-  protected readonly userFullName = this.session.fullName;
+  protected readonly name = this.session.fullName;
   /** The entry marked as the current one; only the menu moves it. */
-  readonly indexCurrentPage = signal(0);
+  readonly currentEntry = signal(0);
   /** The login entry's title follows the login state. */
-  readonly pages = computed(() => buildPages(this.session.connected()));
+  readonly entries = computed(() => menuEntries(this.session.connected()));
 
   /** Acts on the menu entry at that index. */
-  openPage(index: number): void {
-    const { action } = this.pages()[index];
+  openEntry(index: number): void {
+    const { action } = this.entries()[index];
     switch (action.kind) {
       case 'web':
         this.browser
@@ -45,14 +46,14 @@ export class SideMenu {
         void this.navigation.setRoot(action.screen);
         break;
     }
-    this.indexCurrentPage.set(index);
+    this.currentEntry.set(index);
   }
 
-  openCGU(): void {
+  openTerms(): void {
     void this.navigation.setRoot('ConditionsGeneralesPage');
   }
 
-  openApropos(): void {
+  openAbout(): void {
     void this.navigation.setRoot('AProposPage');
   }
 

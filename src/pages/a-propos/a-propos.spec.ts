@@ -1,6 +1,6 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { showScreen, shownAddress } from '../../testing/screen-shell';
-import { AProposPage } from './a-propos';
+import { APropos } from './a-propos';
 
 describe('AProposPage', () => {
   const nameLine = (element: HTMLElement) => element.querySelector('strong')?.textContent?.trim();
@@ -12,7 +12,7 @@ describe('AProposPage', () => {
     ['no "v" for an empty version', '', 'Application mobile Kolvane'],
   ])('shows %s', async (_case, version, line) => {
     const failure = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    const { element, fixture } = await showScreen('AProposPage', AProposPage, (fakes) => {
+    const { element, fixture } = await showScreen('AProposPage', APropos, (fakes) => {
       fakes.version.next = version;
     });
     await fixture.whenStable();
@@ -24,7 +24,7 @@ describe('AProposPage', () => {
   });
 
   it('leads to the news feed from its title', async () => {
-    const { element } = await showScreen('AProposPage', AProposPage);
+    const { element } = await showScreen('AProposPage', APropos);
     element
       .querySelector<HTMLButtonElement>('[aria-label="A Propos, retour aux actualités"]')
       ?.click();

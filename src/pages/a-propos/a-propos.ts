@@ -1,17 +1,18 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { log } from '../../app/log';
-import { LogoTitle } from '../../app/logo-title';
+import { log } from '../../core/log';
+import { LogoTitle } from '../../navigation/logo-title';
 import { AppVersion } from '../../platform/app-version';
 
 /** The app and its version. */
 @Component({
   selector: 'app-a-propos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, LogoTitle],
   template: `
     <ion-header>
@@ -49,7 +50,7 @@ import { AppVersion } from '../../platform/app-version';
     }
   `,
 })
-export class AProposPage {
+export class APropos {
   /** Empty until the platform has told it. */
   private readonly version = signal('');
 

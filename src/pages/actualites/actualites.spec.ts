@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Session } from '../../app/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
+import { FeedReload } from '../../state/feed-reload';
 import {
   alertTexts,
   clickAlertButton,
@@ -13,6 +13,7 @@ import {
 } from '../../testing/overlays';
 import {
   answer,
+  asMember,
   createScreenShell,
   navigation,
   queryOf,
@@ -80,7 +81,7 @@ describe('Actualites, the news feed', () => {
     options: { member?: boolean; params?: { post_id?: number }; answer?: string } = {},
   ) {
     fixture = await createScreenShell(fakes, { Actualites });
-    if (options.member) TestBed.inject(Session).userConnected('Marie');
+    if (options.member) await asMember(fakes);
     void navigation().setRoot('Actualites', options.params);
     (await requestTo('get_news.php')).flush(options.answer ?? answer(news()));
     await noBusyOverlay();
@@ -431,6 +432,15 @@ describe('Actualites, the news feed', () => {
       expect(shownAddress()).toMatch(/^\/actualites;/);
     });
 
+    it('"Se connecter" in that alert pushes the login screen with the row’s article', async () => {
+      await open();
+      rows()[1].click();
+      clickAlertButton((await presentedAlerts())[0], 'Se connecter');
+      await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/login;n=\d+$/));
+      const entry = /;n=(\d+)/.exec(shownAddress())?.[1] ?? '';
+      expect(navigation().paramsOf(entry)).toEqual({ post_id: 2 });
+    });
+
     it.each([
       ['a member’s tap on a private row', true, 1],
       ['a visitor’s tap on a public row', false, 0],
@@ -492,7 +502,7 @@ describe('Actualites, the news feed', () => {
   it('shown again with isFromNotif set: reloads, scrolls to the top, clears the flag', async () => {
     await open();
     await navigation().push('ArticleDetail', { post_id: 1 });
-    fakes.store.seed({ isFromNotif: true });
+    TestBed.inject(FeedReload).articleOpened(true);
     const scrolled = vi.spyOn(
       feed().querySelector('ion-content') as HTMLIonContentElement,
       'scrollToTop',
@@ -507,9 +517,7 @@ describe('Actualites, the news feed', () => {
     await open();
     await navigation().push('ArticleDetail', { post_id: 1 });
     await navigation().pop();
-    await vi.waitFor(() =>
-      expect(fakes.store.operations.filter((o) => o === 'get isFromNotif')).toHaveLength(2),
-    );
+    await rendered(fixture);
     TestBed.inject(HttpTestingController).expectNone(() => true);
   });
 });

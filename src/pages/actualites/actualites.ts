@@ -1,4 +1,12 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,26 +20,19 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { dialogPopoverChoice } from '../../app/dialog-popover';
-import { log } from '../../app/log';
-import { Markup } from '../../app/markup/markup';
-import { MarkupTextPipe } from '../../app/markup/markup-text';
-import { Navigation, screenParams } from '../../app/navigation';
-import { Session } from '../../app/session';
-import { SettingsStore } from '../../app/store/settings-store';
+import { AlertProvider } from '../../ui/alert-provider';
+import { dialogPopoverChoice } from '../../ui/dialog-popover';
+import { log } from '../../core/log';
+import { Markup } from '../../ui/markup/markup';
+import { MarkupTextPipe } from '../../ui/markup/markup-text-pipe';
+import { Navigation, screenParams } from '../../navigation/navigation';
+import { Session } from '../../state/session';
+import { FeedReload } from '../../state/feed-reload';
 import { Analytics } from '../../platform/analytics';
 import { ExternalBrowser } from '../../platform/external-browser';
-import {
-  CarouselItem,
-  NewsCategory,
-  Poll,
-  PostSummary,
-  readNewsData,
-  readPostSummaries,
-} from '../../services/news-records';
+import { CarouselItem, NewsCategory, Poll, PostSummary } from '../../services/news-records';
 import { NewsServiceProvider } from '../../services/news-service';
-import { RequestRunner } from '../../services/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 import { CategoryChoice, CategoryFilterPopover } from './category-filter-popover';
 import {
   HOME_CATEGORY_ID,
@@ -57,6 +58,7 @@ interface Completable {
  */
 @Component({
   selector: 'app-actualites',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './actualites.html',
   styleUrl: './actualites.scss',
   imports: [
@@ -84,39 +86,41 @@ export class Actualites {
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
-  private readonly store = inject(SettingsStore);
+  private readonly feedReload = inject(FeedReload);
   private readonly browser = inject(ExternalBrowser);
   private readonly popovers = inject(PopoverController);
   private readonly content = viewChild.required(IonContent);
   private readonly carousel = viewChild(NewsCarousel);
 
-  protected readonly currentCatId = signal(HOME_CATEGORY_ID);
-  protected readonly currentCatTitle = signal('');
+  protected readonly categoryId = signal(HOME_CATEGORY_ID);
+  protected readonly categoryTitle = signal('');
   /** The member's login state, as the session keeps it. */
-  protected readonly isConnected = inject(Session).connected;
-  protected readonly questionOfMonth = signal<Poll | null>(null);
+  protected readonly memberConnected = inject(Session).connected;
+  protected readonly question = signal<Poll | null>(null);
+  /** Whether the member has answered it: from the answer, then from the question screen. */
+  private readonly questionAnswered = signal(false);
   protected readonly categories = signal<readonly NewsCategory[]>([]);
-  protected readonly carrousselList = signal<readonly CarouselItem[]>([]);
-  protected readonly postList = signal<readonly PostSummary[]>([]);
+  protected readonly slides = signal<readonly CarouselItem[]>([]);
+  protected readonly rows = signal<readonly PostSummary[]>([]);
   /** The next page of rows to load. */
-  private num_page = 1;
+  private nextPage = 1;
   /** A further page is being loaded. */
-  private blockWS = false;
+  private loadingMore = false;
   /** The rows of the list's first page, those the home or category load gave. */
   private firstPageRows = 0;
   /** Stops waiting for the reader's return to the first page, while a reload waits for it. */
   private stopWaitingForFirstPage: (() => void) | null = null;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The article to open once the home news has loaded, the first time only. */
-  private postIdToOpen = screenParams('Actualites').post_id;
+  private articleToOpen = screenParams('Actualites').post_id;
   /** Once the screen has left the stack, late answers change nothing. */
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     void this.getNews();
-    this.startTimer();
-    this.timers.add(setInterval(() => this.animeSlide(), SLIDE_LOOP_TIME));
+    this.startReloads();
+    this.timers.add(setInterval(() => this.advanceCarousel(), SLIDE_LOOP_TIME));
     inject(Analytics).reportView('Actualités');
     // clearTimeout clears intervals as well: both share one pool of ids.
     this.destroyRef.onDestroy(() => {
@@ -127,38 +131,38 @@ export class Actualites {
 
   /** Each time the feed shows, back from an article a notification opened: the top of the news. */
   async ionViewWillEnter(): Promise<void> {
-    if ((await this.store.get('isFromNotif')) !== true || this.destroyRef.destroyed) return;
-    this.store.set('isFromNotif', false);
-    await this.getNews(true);
+    if (this.feedReload.take()) await this.getNews(true);
   }
 
   /** Loads the home news: the carousel, the categories, the question and page 1 of the rows. */
   protected async getNews(scrollToTop = false, busy = true): Promise<void> {
     this.stopWaitingForFirstPage?.();
     this.stopWaitingForFirstPage = null;
-    this.currentCatId.set(HOME_CATEGORY_ID);
+    this.categoryId.set(HOME_CATEGORY_ID);
     await this.requests.run(
-      { send: () => this.newsService.getNews(), read: readNewsData, busy },
+      this.newsService.getNews(),
       async (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
           const { Categories, Carroussel, Poll, Posts } = outcome.data;
           this.categories.set(withAllArticles(Categories));
-          this.carrousselList.set(Carroussel);
-          this.questionOfMonth.set(Poll ?? null);
-          this.postList.set(Posts);
+          this.slides.set(Carroussel);
+          this.question.set(Poll ?? null);
+          this.questionAnswered.set(Poll?.isAnswered ?? false);
+          this.rows.set(Posts);
           this.firstPageRows = Posts.length;
-          this.num_page = 2;
+          this.nextPage = 2;
           this.openRequestedArticle();
         } else {
           this.alerts.showServerKoAlert();
         }
         if (scrollToTop && outcome.kind !== 'failed') await this.content().scrollToTop();
       },
+      { busy },
     );
   }
 
-  private startTimer(): void {
+  private startReloads(): void {
     this.timers.add(setInterval(() => void this.timedReload(), REFRESH_PERIOD_MS));
   }
 
@@ -192,102 +196,102 @@ export class Actualites {
   }
 
   /** The carousel's step; nothing while a category hides the carousel. */
-  protected animeSlide(): void {
-    if (this.currentCatId() === HOME_CATEGORY_ID) this.carousel()?.advance();
+  protected advanceCarousel(): void {
+    if (this.categoryId() === HOME_CATEGORY_ID) this.carousel()?.advance();
   }
 
-  protected async openFilter(event: Event): Promise<void> {
+  protected async chooseCategory(event: Event): Promise<void> {
     const data = await dialogPopoverChoice<CategoryChoice>(
       this.popovers,
       {
         component: CategoryFilterPopover,
-        componentProps: { categories: this.categories(), currentCatId: this.currentCatId() },
+        componentProps: { categories: this.categories(), categoryId: this.categoryId() },
         event,
       },
       'Filtrer par catégorie',
     );
     if (data === undefined || this.destroyRef.destroyed) return;
     void this.content().scrollToTop();
-    if (data.currentCatId === this.currentCatId()) {
+    if (data.categoryId === this.categoryId()) {
       await this.getNews();
       return;
     }
-    this.currentCatId.set(data.currentCatId);
-    this.currentCatTitle.set(
-      this.categories().find((category) => category.id === data.currentCatId)?.title ?? '',
+    this.categoryId.set(data.categoryId);
+    this.categoryTitle.set(
+      this.categories().find((category) => category.id === data.categoryId)?.title ?? '',
     );
-    await this.filterPosts();
+    await this.loadCategory();
   }
 
   /** Loads page 1 of the chosen category in place of the rows. */
-  private async filterPosts(busy = true): Promise<void> {
-    this.num_page = 1;
-    const category = this.currentCatId();
+  private async loadCategory(busy = true): Promise<void> {
+    this.nextPage = 1;
+    const category = this.categoryId();
     await this.requests.run(
-      { send: () => this.newsService.getPosts(1, category), read: readPostSummaries, busy },
+      this.newsService.getPosts(1, category),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
-          this.num_page++;
-          this.postList.set(outcome.data);
+          this.nextPage++;
+          this.rows.set(outcome.data);
           this.firstPageRows = outcome.data.length;
         } else {
           this.alerts.showServerKoAlert();
         }
       },
+      { busy },
     );
   }
 
   /** The end of the list came into view: the next page, a second later. */
-  protected doInfinite(trigger: Completable): void {
-    if (this.blockWS) return;
-    this.blockWS = true;
+  protected loadMoreRows(trigger: Completable): void {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
     this.later(PAGE_LOAD_DELAY_MS, () => void this.loadNextPage(trigger));
   }
 
   private async loadNextPage(trigger: Completable): Promise<void> {
-    const page = this.num_page;
-    const category = this.currentCatId();
+    const page = this.nextPage;
+    const category = this.categoryId();
     await this.requests.run(
-      {
-        send: () => this.newsService.getPosts(page, category),
-        read: readPostSummaries,
-        busy: false,
-      },
+      this.newsService.getPosts(page, category),
       (outcome) => {
         void trigger.complete();
-        this.blockWS = false;
+        this.loadingMore = false;
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
-          this.num_page++;
+          this.nextPage++;
           const rows = outcome.data;
-          this.postList.update((list) => [...list, ...rows]);
+          this.rows.update((list) => [...list, ...rows]);
         } else {
           this.alerts.showServerKoAlert();
         }
       },
+      { busy: false },
     );
   }
 
   /** Pull-to-refresh: the view shown, loaded again under the refresher's own spinner. */
   protected async refresh(refresher: Completable): Promise<void> {
-    if (this.currentCatId() === HOME_CATEGORY_ID) await this.getNews(false, false);
-    else await this.filterPosts(false);
+    if (this.categoryId() === HOME_CATEGORY_ID) await this.getNews(false, false);
+    else await this.loadCategory(false);
     await refresher.complete();
   }
 
   protected openArticle(index: number): void {
-    const row = this.postList()[index];
+    const row = this.rows()[index];
     if (row === undefined) return;
-    if (row.isPrivate && !this.isConnected()) {
-      this.alerts.showMustConnect(row.id);
+    if (row.isPrivate && !this.memberConnected()) {
+      void this.alerts.showMustConnect().then((logIn) => {
+        if (logIn) void this.navigation.push('LoginPage', { post_id: row.id });
+      });
       return;
     }
     void this.navigation.push('ArticleDetail', { post_id: row.id });
   }
 
   /** A slide's article is opened unchecked: the article screen checks its privacy itself. */
-  protected openArticleFromCarrousel(item: CarouselItem): void {
+  protected openSlide(item: CarouselItem): void {
     const target = slideTarget(item);
     switch (target.kind) {
       case 'article':
@@ -303,11 +307,14 @@ export class Actualites {
     }
   }
 
-  /** The question screen gets the feed's own poll record, which it marks answered. */
+  /** The question screen gets the feed's poll and its answered state, which it sets. */
   protected openQuestion(): void {
-    const poll = this.questionOfMonth();
+    const poll = this.question();
     if (poll === null) return;
-    void this.navigation.push('QuestionOfMonth', { questionOfMonth: poll });
+    void this.navigation.push('QuestionOfMonth', {
+      questionOfMonth: poll,
+      answered: this.questionAnswered,
+    });
     this.later(QUESTION_SLIDE_RESET_DELAY_MS, () => this.carousel()?.goTo(0));
   }
 
@@ -320,9 +327,9 @@ export class Actualites {
   }
 
   private openRequestedArticle(): void {
-    if (this.postIdToOpen === undefined) return;
-    const post_id = this.postIdToOpen;
-    this.postIdToOpen = undefined;
+    if (this.articleToOpen === undefined) return;
+    const post_id = this.articleToOpen;
+    this.articleToOpen = undefined;
     void this.navigation.push('ArticleDetail', { post_id });
   }
 }

@@ -1,15 +1,16 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { NewsCategory } from '../../services/news-records';
 
 /** What the popover gives when a category is chosen. */
 export interface CategoryChoice {
-  currentCatId: number;
+  categoryId: number;
 }
 
 /** The feed's category filter: one button per category, the current one pressed. */
 @Component({
   selector: 'app-category-filter-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ul class="choices" aria-label="Catégories">
       <!-- By position: the service may send an id twice, its own 9999 among them. -->
@@ -55,15 +56,15 @@ export interface CategoryChoice {
 export class CategoryFilterPopover {
   readonly categories = input<readonly NewsCategory[]>([]);
   /** The category shown when the popover opened. */
-  readonly currentCatId = input(0);
+  readonly categoryId = input(0);
   private readonly chosen = signal<number | null>(null);
-  protected readonly highlighted = computed(() => this.chosen() ?? this.currentCatId());
+  protected readonly highlighted = computed(() => this.chosen() ?? this.categoryId());
   // Not named `popover`: Ionic sets that property on the component it shows in a popover.
   private readonly popovers = inject(PopoverController);
 
   protected close(id: number): void {
     this.chosen.set(id);
-    const choice: CategoryChoice = { currentCatId: id };
+    const choice: CategoryChoice = { categoryId: id };
     void this.popovers.dismiss(choice);
   }
 }

@@ -1,6 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import fc from 'fast-check';
-import { Session } from '../../app/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import {
   alertHeadersShown,
@@ -18,7 +17,13 @@ import {
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validNewsData } from '../../testing/hostile-answers';
 import { presentedPopover } from '../../testing/overlays';
-import { createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
+import {
+  asMember,
+  createScreenShell,
+  navigation,
+  rendered,
+  shownAddress,
+} from '../../testing/screen-shell';
 import { Actualites } from './actualites';
 
 describe('Actualites, on generated news answers', () => {
@@ -32,7 +37,7 @@ describe('Actualites, on generated news answers', () => {
     freshRun();
     fakes = createFakePlatform();
     fixture = await createScreenShell(fakes, { Actualites });
-    if (member) TestBed.inject(Session).userConnected('Marie');
+    if (member) await asMember(fakes);
     void navigation().setRoot('Actualites');
     (await requestOf('get_news.php')).flush(body);
     await noOverlay();

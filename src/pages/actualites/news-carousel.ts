@@ -1,14 +1,17 @@
 import {
+  afterNextRender,
+  ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
+  DestroyRef,
   ElementRef,
+  inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
-import { Markup } from '../../app/markup/markup';
+import { Markup } from '../../ui/markup/markup';
 import { CarouselItem, Poll } from '../../services/news-records';
 import { nextSlide } from './feed-rules';
 
@@ -19,6 +22,7 @@ import { nextSlide } from './feed-rules';
  */
 @Component({
   selector: 'app-news-carousel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Markup],
   template: `
     <section class="carousel" aria-roledescription="carrousel" aria-label="À la une">
@@ -96,7 +100,8 @@ export class NewsCarousel {
   protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, i) => i));
 
   constructor() {
-    effect((onCleanup) => {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
       const track = this.trackRef()?.nativeElement;
       if (track === undefined) return;
       // Passive, so that the browser never waits for them before it scrolls.
@@ -108,7 +113,7 @@ export class NewsCarousel {
       // the slides' width: the current slide is put back in view each time.
       const resized = new ResizeObserver(() => this.show(this.current()));
       resized.observe(track);
-      onCleanup(() => resized.disconnect());
+      destroyRef.onDestroy(() => resized.disconnect());
     });
   }
 

@@ -1,18 +1,17 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { BusyOverlay } from '../../app/alerts/busy-overlay';
-import { AppConfig } from '../../app/app-config';
-import { Navigation } from '../../app/navigation';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import type { AgendaEvent } from '../../services/events-records';
 import { alertHeaders, alertTexts, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { answer as success, requestTo, TEST_HOST } from '../../testing/screen-shell';
-import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
-import { provideTestApp } from '../../testing/test-app';
+import {
+  createScreenShell,
+  navigation,
+  rendered,
+  requestTo,
+  answer as success,
+} from '../../testing/screen-shell';
+import { BusyOverlay } from '../../ui/busy-overlay';
 import { Agenda } from './agenda';
 
 const event = (fields: Partial<AgendaEvent>): AgendaEvent => ({
@@ -76,7 +75,7 @@ function june2017() {
 describe('Agenda', () => {
   let fakes: FakePlatform;
   let http: HttpTestingController;
-  let harness: RouterTestingHarness;
+  let fixture: ComponentFixture<unknown>;
 
   afterEach(() => {
     removeOverlays();
@@ -88,31 +87,19 @@ describe('Agenda', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(today);
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({
-      providers: provideTestApp(
-        fakes,
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideRouter([
-          ...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'agenda'),
-          { path: 'agenda', component: Agenda },
-        ]),
-        // Each entry of the stack is a screen of its own, as under Ionic's outlet.
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      ),
-    });
-    TestBed.inject(AppConfig).HOST = TEST_HOST;
+    fixture = await createScreenShell(fakes, { Agenda });
     http = TestBed.inject(HttpTestingController);
-    harness = await RouterTestingHarness.create();
     await openAgain();
   }
 
-  /** A new agenda screen, as from the menu once more. */
+  /** A new agenda screen, as from the menu once more; the one before it gone. */
   async function openAgain() {
-    await TestBed.inject(Navigation).setRoot('Agenda');
-    await harness.fixture.whenStable();
+    await navigation().setRoot('Agenda');
+    await vi.waitFor(() => expect(document.querySelectorAll('app-agenda')).toHaveLength(1));
+    await rendered(fixture);
   }
 
-  const screen = () => harness.routeNativeElement as HTMLElement;
+  const screen = () => document.querySelector('app-agenda') as HTMLElement;
 
   /** The month and year a month request asks for. */
   const asked = (request: TestRequest) => {
@@ -126,20 +113,24 @@ describe('Agenda', () => {
     if (typeof respond === 'string') request.flush(respond);
     else respond(request);
     await TestBed.inject(BusyOverlay).whenIdle();
-    await harness.fixture.whenStable();
+    await rendered(fixture);
     return asked(request);
   }
 
   async function click(element: Element | null | undefined) {
     if (!(element instanceof HTMLElement)) throw new Error('nothing to click');
     element.click();
-    await harness.fixture.whenStable();
+    await rendered(fixture);
   }
 
+  /** A control by its name; Ionic hands an ion-button's name over to its inner button. */
+  const nameOf = (control: Element) =>
+    control.getAttribute('aria-label') ??
+    control.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    control.textContent?.trim();
   const button = (name: string, within: ParentNode = screen()) =>
     [...within.querySelectorAll('button, ion-button')].find(
-      (candidate) =>
-        (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === name,
+      (candidate) => nameOf(candidate) === name,
     );
   const monthName = () => screen().querySelector('.month-name')?.textContent?.trim();
   const dayButtons = () => [...screen().querySelectorAll<HTMLButtonElement>('button.day')];
@@ -171,7 +162,7 @@ describe('Agenda', () => {
         document.querySelector('ion-popover.agenda-detail-pop app-agenda-detail-popover'),
       ).not.toBeNull(),
     );
-    await harness.fixture.whenStable();
+    await rendered(fixture);
     await new Promise(requestAnimationFrame);
     return popover() as HTMLElement;
   }
@@ -309,7 +300,7 @@ describe('Agenda', () => {
     august.flush(success([{ date: '08/10/2017', events: [event({ title: 'Août' })] }]));
     july.flush(success([{ date: '07/10/2017', events: [event({ title: 'Juillet' })] }]));
     await TestBed.inject(BusyOverlay).whenIdle();
-    await harness.fixture.whenStable();
+    await rendered(fixture);
 
     expect(monthName()).toBe('août 2017');
     expect(day(10)?.getAttribute('aria-label')).toBe('jeudi 10 août 2017, 1 événement');
@@ -369,7 +360,7 @@ describe('Agenda', () => {
         pointer('pointerdown', 200);
         pointer('pointerup', to);
         target.click();
-        await harness.fixture.whenStable();
+        await rendered(fixture);
 
         expect(grid.isConnected).toBe(true);
         expect(monthName()).toBe(month);
@@ -598,7 +589,7 @@ describe('Agenda', () => {
       );
 
       removeOverlays();
-      await harness.fixture.whenStable();
+      await rendered(fixture);
       const again = await openDay(5);
       fakes.calendar.failure = new Error('calendar access denied');
       await click(button("Enregistrer l'événement", listItems(again)[0]));

@@ -1,4 +1,11 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,15 +15,16 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { presentDialogPopover } from '../../app/dialog-popover';
-import { LogoTitle } from '../../app/logo-title';
-import { oneAtATime } from '../../app/one-at-a-time';
+import { LogoTitle } from '../../navigation/logo-title';
 import { Analytics } from '../../platform/analytics';
-import { AgendaEvent, readEventDays } from '../../services/events-records';
+import { AgendaEvent } from '../../services/events-records';
 import { EventsServiceProvider } from '../../services/events-service';
-import { RequestRunner } from '../../services/request-runner';
-import { AgendaDetailPopover, DateInfo } from './agenda-detail-popover';
+import { AlertProvider } from '../../ui/alert-provider';
+import { presentDialogPopover } from '../../ui/dialog-popover';
+import { oneAtATime } from '../../ui/one-at-a-time';
+import { RequestRunner } from '../../ui/request-runner';
+import { AgendaDetailPopover } from './agenda-detail-popover';
+import { AgendaEventItem } from './agenda-event';
 import { EventActions } from './event-actions';
 import {
   allShown,
@@ -26,16 +34,14 @@ import {
   EventFilters,
   isFilteredOut,
 } from './event-category';
-import { timeRange } from './event-times';
+import { EventFolds } from './event-folds';
 import {
   CalendarDay,
   dayCellLabel,
-  getCurrentDateString,
-  getTowNumbers,
+  shortDate,
+  twoDigits,
   MONTH_NAMES,
-  multiDayLine,
   parseDayDate,
-  typeName,
   WEEKDAY_LABELS,
   WEEKDAY_NAMES,
 } from './french-calendar';
@@ -45,7 +51,7 @@ import {
   buildMonthGrid,
   CalendarCell,
   CURRENT_MONTH_STRING,
-  hideLine,
+  weekOutsideMonth,
   MonthOfYear,
   nextMonth,
   placeEvents,
@@ -58,6 +64,7 @@ const FILTER_ORDER: readonly EventCategory[] = ['federal', 'others', 'conseil', 
 /** The federation's events, month by month: a grid of days or a list. */
 @Component({
   selector: 'app-agenda',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda.html',
   styleUrl: './agenda.scss',
   imports: [
@@ -71,11 +78,12 @@ const FILTER_ORDER: readonly EventCategory[] = ['federal', 'others', 'conseil', 
     IonContent,
     HorizontalSwipe,
     LogoTitle,
+    AgendaEventItem,
   ],
   // The app provides no popover controller of its own: the popover's code comes with this screen.
   providers: [PopoverController],
 })
-export class Agenda implements OnInit {
+export class Agenda {
   private readonly eventsService = inject(EventsServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
@@ -84,37 +92,54 @@ export class Agenda implements OnInit {
   private readonly analytics = inject(Analytics);
 
   /** Every month fetched while this screen lives, in fetch order; one record per month. */
-  private all_events: MonthEvents[] = [];
+  private readonly months = signal<readonly MonthEvents[]>([]);
+  /** The events folded shut in the day popover, while this screen lives. */
+  private readonly folds = new EventFolds();
 
   private readonly today = new Date();
   protected readonly selectedYear = signal(this.today.getFullYear());
   /** 0 is January. */
   protected readonly selectedMonth = signal(this.today.getMonth());
   protected readonly selectedDate = signal(this.today.getDate());
-  protected readonly displayYear = computed(() => this.selectedYear());
-  protected readonly dislayMonth = computed(() => MONTH_NAMES[this.selectedMonth()]);
-  protected readonly datesDisp = signal<CalendarCell[][]>([]);
-  /** Until today's month has loaded, an empty record of it, never stored. */
-  protected readonly currentMonthEvents = signal(
-    createMonthEvents(this.today.getMonth(), this.today.getFullYear(), []),
-  );
+  protected readonly monthName = computed(() => MONTH_NAMES[this.selectedMonth()]);
   protected readonly filters = signal<EventFilters>(allShown());
   protected readonly calendarHidden = signal(false);
 
-  protected readonly WEEKDAY_LABELS = WEEKDAY_LABELS;
-  protected readonly WEEKDAY_NAMES = WEEKDAY_NAMES;
+  /** The selected month's record, once it has been fetched. */
+  private readonly selectedRecord = computed(() =>
+    findMonth(this.months(), this.selectedMonth(), this.selectedYear()),
+  );
+  /**
+   * The record the list shows: the selected month's; while that one has not come (or could not
+   * be fetched), the one shown before it. At first, an empty record of today's month.
+   */
+  private readonly listedRecord = linkedSignal<MonthEvents | undefined, MonthEvents>({
+    source: this.selectedRecord,
+    computation: (record, previous) =>
+      record ??
+      previous?.value ??
+      createMonthEvents(this.today.getMonth(), this.today.getFullYear(), []),
+  });
+
+  protected readonly weekdayLabels = WEEKDAY_LABELS;
+  protected readonly weekdayNames = WEEKDAY_NAMES;
   protected readonly filterBoxes = FILTER_ORDER.map((key) => ({
     key,
     label: CATEGORY_LOOKS[key].label,
   }));
 
-  /** The week rows shown, each day with its flags and its accessible name. */
+  /** The week rows shown: the selected month's days with their events, flags and names. */
   protected readonly weeks = computed(() => {
     const filters = this.filters();
     const selected = this.selectedDate();
     const [year, month] = [this.selectedYear(), this.selectedMonth()];
-    return this.datesDisp()
-      .filter((row) => !hideLine(row))
+    const grid = placeEvents(
+      buildMonthGrid(year, month),
+      this.selectedRecord() ?? { days: [] },
+      month,
+    );
+    return grid
+      .filter((row) => !weekOutsideMonth(row))
       .map((row) =>
         row.map((cell) => {
           const current = cell.type === CURRENT_MONTH_STRING;
@@ -123,7 +148,7 @@ export class Agenda implements OnInit {
             cell,
             current,
             selected: current && cell.date === selected,
-            number: getTowNumbers(cell.date),
+            number: twoDigits(cell.date),
             flags: shown.map((event) => categoryLook(event)?.colour ?? null),
             label: current ? dayCellLabel({ year, month, day: cell.date }, shown.length) : '',
           };
@@ -131,116 +156,74 @@ export class Agenda implements OnInit {
       );
   });
 
-  /** The month list: every day of the record on display, with the events the filters show. */
+  /** The month list: every day of the listed record, with the events the filters show. */
   protected readonly listDays = computed(() => {
     const filters = this.filters();
-    return this.currentMonthEvents().days.map((day) => ({
-      heading: day.dateStringFormat,
+    return this.listedRecord().days.map((day) => ({
+      heading: day.longDate,
       calendarDay: parseDayDate(day.date),
       items: day.events
-        .map((event, index) => ({
-          event,
-          // The ground alternates by position in the day, hidden events counted.
-          grey: index % 2 === 0,
-          look: categoryLook(event),
-          typeName: typeName(event),
-          times: timeRange(event),
-          multiDay: multiDayLine(event),
-          // As written: the list shows a description's markup as text, never interpreted.
-          infos: event.infos,
-        }))
+        // The ground alternates by position in the day, hidden events counted.
+        .map((event, index) => ({ event, grey: index % 2 === 0 }))
         .filter(({ event }) => !isFilteredOut(event, filters)),
     }));
   });
 
   constructor() {
-    this.displayMonthCalendar();
-  }
-
-  ngOnInit(): void {
     this.analytics.reportView('Agenda');
-    void this.loadEventsFromWS();
+    void this.loadSelectedMonth();
   }
 
-  /** The grid of the selected month, without events. */
-  protected displayMonthCalendar(): void {
-    this.datesDisp.set(buildMonthGrid(this.selectedYear(), this.selectedMonth()));
-  }
-
-  /** The events of the record on display, placed on the grid's days. */
-  protected displayEvents(): void {
-    this.datesDisp.set(
-      placeEvents(this.datesDisp(), this.currentMonthEvents(), this.selectedMonth()),
-    );
-  }
-
-  /** The selected month from the store, or else from the service behind the busy overlay. */
-  protected async loadEventsFromWS(): Promise<void> {
+  /** The selected month from the service behind the busy overlay, unless it was fetched already. */
+  protected async loadSelectedMonth(): Promise<void> {
     const [month, year] = [this.selectedMonth(), this.selectedYear()];
-    const stored = findMonth(this.all_events, month, year);
-    if (stored) {
-      this.currentMonthEvents.set(stored);
-      this.displayEvents();
-      return;
-    }
-    await this.requests.run(
-      { send: () => this.eventsService.getEvents(month, year), read: readEventDays },
-      (outcome) => {
-        switch (outcome.kind) {
-          case 'ok': {
-            const record = createMonthEvents(month, year, outcome.data);
-            this.all_events = addMonth(this.all_events, record);
-            // Filed under the month asked for; shown only if it is still the one selected.
-            if (this.selectedMonth() === month && this.selectedYear() === year) {
-              this.currentMonthEvents.set(record);
-              this.displayEvents();
-            }
-            break;
-          }
-          case 'refused':
-            // Silent: the runner has logged the answer, and the month is asked again next time.
-            break;
-          case 'failed':
-            this.alerts.showServerKoAlert();
-            break;
-        }
-      },
-    );
+    if (findMonth(this.months(), month, year)) return;
+    await this.requests.run(this.eventsService.getEvents(month, year), (outcome) => {
+      switch (outcome.kind) {
+        case 'ok':
+          // Filed under the month asked for; shown only if it is still the one selected.
+          this.months.update((months) =>
+            addMonth(months, createMonthEvents(month, year, outcome.data)),
+          );
+          break;
+        case 'refused':
+          // Silent: the runner has logged the answer, and the month is asked again next time.
+          break;
+        case 'failed':
+          this.alerts.showServerKoAlert();
+          break;
+      }
+    });
   }
 
-  protected selectedMonthPrevClick(): void {
+  protected showPreviousMonth(): void {
     this.moveTo(previousMonth(this.selection()));
   }
 
-  protected selectedMonthNextClick(): void {
+  protected showNextMonth(): void {
     this.moveTo(nextMonth(this.selection()));
   }
 
   protected swipeMonth(direction: SwipeDirection): void {
-    if (direction === 'left') this.selectedMonthNextClick();
-    else this.selectedMonthPrevClick();
+    if (direction === 'left') this.showNextMonth();
+    else this.showPreviousMonth();
   }
 
   /** Selects a day of the month shown and opens its events, if it has any. */
-  protected readonly selectedDateClick = oneAtATime(async (cell: CalendarCell, event: Event) => {
+  protected readonly openDay = oneAtATime(async (cell: CalendarCell, event: Event) => {
     if (cell.type !== CURRENT_MONTH_STRING) return;
     this.selectedDate.set(cell.date);
     if (cell.events.length === 0) return;
-    const dateInfo: DateInfo = {
-      selectedDate: this.selectedDate(),
-      dislayMonth: this.dislayMonth(),
-      selectedMonth: this.selectedMonth(),
-      selectedYear: this.selectedYear(),
-    };
+    const day: CalendarDay = { ...this.selection(), day: cell.date };
     await presentDialogPopover(
       this.popovers,
       {
         component: AgendaDetailPopover,
-        componentProps: { events: cell.events, dateInfo, filters: this.filters() },
+        componentProps: { events: cell.events, day, filters: this.filters(), folds: this.folds },
         cssClass: 'agenda-detail-pop',
         event,
       },
-      getCurrentDateString(dateInfo),
+      shortDate(day),
     );
   });
 
@@ -252,14 +235,11 @@ export class Agenda implements OnInit {
     this.calendarHidden.update((hidden) => !hidden);
   }
 
-  protected openLink(address: string): void {
-    this.actions.openLink(address);
-  }
-
   /** The list's save: on the day listed, confirmed with its long date. */
   protected readonly saveEvent = oneAtATime(
-    (event: AgendaEvent, day: CalendarDay, dateText: string) =>
-      this.actions.saveEvent(event, day, dateText),
+    async (event: AgendaEvent, day: CalendarDay | null, dateText: string) => {
+      if (day !== null) await this.actions.saveEvent(event, day, dateText);
+    },
   );
 
   private selection(): MonthOfYear {
@@ -270,7 +250,6 @@ export class Agenda implements OnInit {
     this.selectedDate.set(1);
     this.selectedYear.set(year);
     this.selectedMonth.set(month);
-    this.displayMonthCalendar();
-    void this.loadEventsFromWS();
+    void this.loadSelectedMonth();
   }
 }

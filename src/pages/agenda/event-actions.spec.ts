@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import type { AgendaEvent } from '../../services/events-records';
 import { alertTexts, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { provideTestApp } from '../../testing/test-app';
+import { createScreenShell } from '../../testing/screen-shell';
 import { EventActions } from './event-actions';
 
 const event: AgendaEvent = {
@@ -19,11 +18,9 @@ describe('EventActions', () => {
   let fakes: FakePlatform;
   let actions: EventActions;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({
-      providers: provideTestApp(fakes, provideIonicAngular({ animated: false })),
-    });
+    await createScreenShell(fakes, {});
     actions = TestBed.inject(EventActions);
   });
 

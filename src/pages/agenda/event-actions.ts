@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { log } from '../../app/log';
+import { AlertProvider } from '../../ui/alert-provider';
+import { log } from '../../core/log';
 import { DeviceCalendar } from '../../platform/device-calendar';
 import { ExternalBrowser } from '../../platform/external-browser';
 import type { AgendaEvent } from '../../services/events-records';
@@ -44,7 +44,7 @@ export class EventActions {
       return;
     }
     log.debug('agenda: event saved', event.title);
-    this.alerts.showCalendarSaveSucces(event.title, dateText, event.start_hour, event.end_hour);
+    this.alerts.showCalendarSaveSuccess(event.title, dateText, event.start_hour, event.end_hour);
   }
 }
 

@@ -1,8 +1,8 @@
 import {
-  dateStringFormat,
+  longDate,
   dayCellLabel,
-  getCurrentDateString,
-  getTowNumbers,
+  shortDate,
+  twoDigits,
   localDate,
   monthLength,
   multiDayLine,
@@ -53,15 +53,15 @@ describe('french calendar', () => {
     [{ year: 2020, month: 7, day: 15 }, 'samedi 15 août 2020'],
     [{ year: 2016, month: 11, day: 31 }, 'samedi 31 décembre 2016'],
   ])('writes the long date of %j', (day, text) => {
-    expect(dateStringFormat(day)).toBe(text);
+    expect(longDate(day)).toBe(text);
   });
 
   it.each([
-    [5, 'juin', 2017, '05 juin 2017'],
-    [14, 'juillet', 2017, '14 juillet 2017'],
-    [1, 'janvier', 2018, '01 janvier 2018'],
-  ])('writes the popover date of day %i', (selectedDate, dislayMonth, selectedYear, text) => {
-    expect(getCurrentDateString({ selectedDate, dislayMonth, selectedYear })).toBe(text);
+    [{ year: 2017, month: 5, day: 5 }, '05 juin 2017'],
+    [{ year: 2017, month: 6, day: 14 }, '14 juillet 2017'],
+    [{ year: 2018, month: 0, day: 1 }, '01 janvier 2018'],
+  ])('writes the popover date of %j', (day, text) => {
+    expect(shortDate(day)).toBe(text);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('french calendar', () => {
     [10, '10'],
     [31, '31'],
   ])('writes %i on two digits', (n, text) => {
-    expect(getTowNumbers(n)).toBe(text);
+    expect(twoDigits(n)).toBe(text);
   });
 
   it('builds local date-times, years below 100 included', () => {

@@ -71,22 +71,18 @@ export function localDate({ year, month, day }: CalendarDay, hour = 0, minute = 
 }
 
 /** Two digits below 10: 5 gives "05". */
-export function getTowNumbers(n: number): string {
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
 /** The long date of a day: "lundi 5 juin 2017". */
-export function dateStringFormat(date: CalendarDay): string {
+export function longDate(date: CalendarDay): string {
   return `${WEEKDAY_NAMES[localDate(date).getDay()]} ${date.day} ${MONTH_NAMES[date.month]} ${date.year}`;
 }
 
 /** The day popover's date: "05 juin 2017". */
-export function getCurrentDateString(dateInfo: {
-  selectedDate: number;
-  dislayMonth: string;
-  selectedYear: number;
-}): string {
-  return `${getTowNumbers(dateInfo.selectedDate)} ${dateInfo.dislayMonth} ${dateInfo.selectedYear}`;
+export function shortDate({ year, month, day }: CalendarDay): string {
+  return `${twoDigits(day)} ${MONTH_NAMES[month]} ${year}`;
 }
 
 /** The event's type name with the first letter of each word in capitals, the rest as sent. */
@@ -110,5 +106,5 @@ export function multiDayLine(
 export function dayCellLabel(day: CalendarDay, events: number): string {
   const count =
     events === 0 ? 'aucun événement' : `${events} ${events === 1 ? 'événement' : 'événements'}`;
-  return `${dateStringFormat(day)}, ${count}`;
+  return `${longDate(day)}, ${count}`;
 }

@@ -22,7 +22,7 @@ describe('month records', () => {
 
     expect(record.month).toBe(5);
     expect(record.year).toBe(2017);
-    expect(record.days.map((day) => day.dateStringFormat)).toEqual([
+    expect(record.days.map((day) => day.longDate)).toEqual([
       'lundi 5 juin 2017',
       'jeudi 1 juin 2017',
       'lundi 3 juillet 2017',

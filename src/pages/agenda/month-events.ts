@@ -1,7 +1,7 @@
 import type { DayEvents } from '../../services/events-records';
-import { dateStringFormat, parseDayDate } from './french-calendar';
+import { longDate, parseDayDate } from './french-calendar';
 
-export type MonthDay = DayEvents & { dateStringFormat: string };
+export type MonthDay = DayEvents & { longDate: string };
 
 /** One fetched month; `month` 0 is January. */
 export interface MonthEvents {
@@ -12,9 +12,9 @@ export interface MonthEvents {
 
 /**
  * The month record of an answer's days, in their order. The day records themselves are
- * annotated, not copied: grid cells and popovers share their `events` lists, and with them
- * the fold state kept on each event. A day whose date cannot be read is listed under its
- * raw text.
+ * annotated, not copied: grid cells, the list and the popovers share their `events` lists, so
+ * that the agenda's folds, kept by event, follow an event wherever it shows. A day whose date
+ * cannot be read is listed under its raw text.
  */
 export function createMonthEvents(month: number, year: number, days: DayEvents[]): MonthEvents {
   return {
@@ -22,23 +22,23 @@ export function createMonthEvents(month: number, year: number, days: DayEvents[]
     year,
     days: days.map((day) => {
       const date = parseDayDate(day.date);
-      return Object.assign(day, { dateStringFormat: date ? dateStringFormat(date) : day.date });
+      return Object.assign(day, { longDate: date ? longDate(date) : day.date });
     }),
   };
 }
 
 export function findMonth(
-  all_events: readonly MonthEvents[],
+  months: readonly MonthEvents[],
   month: number,
   year: number,
 ): MonthEvents | undefined {
-  return all_events.find((record) => record.month === month && record.year === year);
+  return months.find((record) => record.month === month && record.year === year);
 }
 
 /** The store with the record appended in fetch order, keeping one record per month and year. */
-export function addMonth(all_events: readonly MonthEvents[], record: MonthEvents): MonthEvents[] {
+export function addMonth(months: readonly MonthEvents[], record: MonthEvents): MonthEvents[] {
   return [
-    ...all_events.filter((stored) => stored.month !== record.month || stored.year !== record.year),
+    ...months.filter((stored) => stored.month !== record.month || stored.year !== record.year),
     record,
   ];
 }

@@ -3,7 +3,7 @@ import {
   buildMonthGrid,
   CalendarCell,
   CURRENT_MONTH_STRING,
-  hideLine,
+  weekOutsideMonth,
   nextMonth,
   placeEvents,
   previousMonth,
@@ -12,7 +12,7 @@ import {
 /** The week rows shown, faded cells in brackets, as the agenda draws them. */
 function shownRows(grid: CalendarCell[][]): string[] {
   return grid
-    .filter((row) => !hideLine(row))
+    .filter((row) => !weekOutsideMonth(row))
     .map((row) =>
       row
         .map(({ type, date }) => {

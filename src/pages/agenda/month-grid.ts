@@ -64,7 +64,7 @@ export function placeEvents(
 }
 
 /** A week without a day of the month shown is not drawn. */
-export function hideLine(row: readonly CalendarCell[]): boolean {
+export function weekOutsideMonth(row: readonly CalendarCell[]): boolean {
   return row.every((cell) => cell.type !== CURRENT_MONTH_STRING);
 }
 

@@ -21,16 +21,6 @@ const DEMO: BodyOptions = {
 describe('prepareBody', () => {
   it.each([
     [
-      'the first allowfullscreen only',
-      '<iframe allowfullscreen="allowfullscreen"></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
-      '<iframe></iframe><iframe allowfullscreen="allowfullscreen"></iframe>',
-    ],
-    [
-      'every target="_blank"',
-      '<a href="/a" target="_blank">a</a> <a target="_blank" href="/b">b</a>',
-      '<a href="/a">a</a> <a href="/b">b</a>',
-    ],
-    [
       'one ISO 8859-1 character per byte',
       '<p>Assembl\xe9e g\xe9n\xe9rale</p>',
       '<p>Assemblée générale</p>',
@@ -42,7 +32,7 @@ describe('prepareBody', () => {
       `<a href="${UPLOAD}">statuts</a>`,
     ],
     ['an empty body', '', ''],
-  ])('decodes a public body and removes %s', (_, decoded, shown) => {
+  ])('decodes a public body: %s', (_, decoded, shown) => {
     expect(prepareBody(btoa(decoded), PUBLIC)).toBe(shown);
   });
 
@@ -156,7 +146,7 @@ describe('prepareBody', () => {
   );
 
   it('rewrites every private upload of a private body and keeps the rest of its markup', () => {
-    const decoded = `<h2>Statuts</h2><a href="${UPLOAD}" target="_blank">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}">3</a>`;
+    const decoded = `<h2>Statuts</h2><a href="${UPLOAD}">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}">3</a>`;
     expect(prepareBody(btoa(decoded), PRIVATE)).toBe(
       `<h2>Statuts</h2><a href="${UPLOAD}/${SUFFIX}">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}/${SUFFIX}">3</a>`,
     );

@@ -1,6 +1,6 @@
-import { log } from '../../app/log';
-import { parseableMarkup } from '../../app/markup/markup-limits';
-import { isSecureTransport } from '../../app/secure-transport';
+import { log } from '../../core/log';
+import { parseableMarkup } from '../../core/markup-limits';
+import { isSecureTransport } from '../../core/secure-transport';
 
 export interface BodyOptions {
   /** The article is for members only. */
@@ -31,9 +31,6 @@ export function prepareBody(content: string, options: BodyOptions): string {
     log.error('article: the body is not Base64, shown empty');
     return '';
   }
-  markup = markup
-    .replace('allowfullscreen="allowfullscreen"', '')
-    .replaceAll('target="_blank"', '');
   if (!parseableMarkup(markup, 'article body')) return '';
   const body = new DOMParser().parseFromString(markup, 'text/html').body;
   removeSourceLayout(body);

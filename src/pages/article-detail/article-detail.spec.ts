@@ -1,7 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Session } from '../../app/session';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { NotificationData } from '../../platform/push-client';
 import {
@@ -14,6 +13,7 @@ import {
 } from '../../testing/overlays';
 import {
   answer,
+  asMember,
   createScreenShell,
   navigation,
   queryOf,
@@ -61,7 +61,7 @@ describe('ArticleDetail', () => {
     member = false,
   ) {
     fixture = await createScreenShell(fakes, { ArticleDetail });
-    if (member) TestBed.inject(Session).userConnected('Marie');
+    if (member) await asMember(fakes);
     await navigation().setRoot('Actualites');
     void navigation().push('ArticleDetail', params);
     await vi.waitFor(() => expect(document.querySelector('app-article-detail')).not.toBeNull());
@@ -136,6 +136,11 @@ describe('ArticleDetail', () => {
     const [alert] = await presentedAlerts();
     expect(alertTexts(alert).header).toBe('Accès refusé');
     expect(fakes.analytics.views).toEqual([]);
+
+    clickAlertButton(alert, 'Se connecter');
+    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/login;n=\d+$/));
+    const entry = /;n=(\d+)/.exec(shownAddress())?.[1] ?? '';
+    expect(navigation().paramsOf(entry)).toEqual({ post_id: 4012 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,31 +8,32 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { dialogPopoverChoice } from '../../app/dialog-popover';
-import { log } from '../../app/log';
-import { Markup } from '../../app/markup/markup';
-import { markupText } from '../../app/markup/markup-text';
-import { LOOPBACK_HTTP_ALLOWED } from '../../app/secure-transport';
-import { Navigation, screenParams } from '../../app/navigation';
-import { Session } from '../../app/session';
-import { settings } from '../../app/settings';
-import { SettingsStore } from '../../app/store/settings-store';
+import { AlertProvider } from '../../ui/alert-provider';
+import { dialogPopoverChoice } from '../../ui/dialog-popover';
+import { log } from '../../core/log';
+import { Markup } from '../../ui/markup/markup';
+import { markupText } from '../../core/markup-text';
+import { LOOPBACK_HTTP_ALLOWED } from '../../core/secure-transport';
+import { Navigation, screenParams } from '../../navigation/navigation';
+import { Session } from '../../state/session';
+import { settings } from '../../core/settings';
+import { FeedReload } from '../../state/feed-reload';
 import { Analytics } from '../../platform/analytics';
 import { ShareSheet } from '../../platform/share-sheet';
-import { Post, readPost } from '../../services/news-records';
+import { Post } from '../../services/news-records';
 import { PostServiceProvider } from '../../services/post-service';
-import { ignoreData, RequestRunner } from '../../services/request-runner';
+import { RequestRunner } from '../../ui/request-runner';
 import { prepareBody } from './article-body';
 import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
 import { notifiedPostId } from './notified-post';
 
 /** The article as the screen shows it: the service's record and the body's display form. */
-type ShownPost = Post & { safe_content: string };
+type ShownPost = Post & { body: string };
 
 /** One whole article, with its like, share and text-size controls. */
 @Component({
   selector: 'app-article-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-detail.html',
   styleUrl: './article-detail.scss',
   imports: [
@@ -55,16 +56,15 @@ export class ArticleDetail {
   private readonly alerts = inject(AlertProvider);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
-  private readonly store = inject(SettingsStore);
   private readonly analytics = inject(Analytics);
   private readonly shareSheet = inject(ShareSheet);
   private readonly popovers = inject(PopoverController);
 
   protected readonly post = signal<ShownPost | null>(null);
-  protected readonly currentFontsize = signal<FontLevel>(1);
+  protected readonly textSize = signal<FontLevel>(1);
   /** Whether the floating button's share and like buttons are folded out. */
   protected readonly actionsOpen = signal(false);
-  private readonly post_id: number | undefined;
+  private readonly postId: number | undefined;
   /** Once the screen has left the stack, a late answer changes nothing. */
   private readonly destroyRef = inject(DestroyRef);
   private markShown: () => void = () => undefined;
@@ -73,13 +73,10 @@ export class ArticleDetail {
 
   constructor() {
     const { post_id, notificationData } = screenParams('ArticleDetail');
-    this.post_id = post_id;
-    this.store.set('isFromNotif', false);
-    if (notificationData !== undefined && 'post_id' in notificationData) {
-      // The feed reloads when it shows again (it reads the flag then).
-      this.store.set('isFromNotif', true);
-      this.post_id = notifiedPostId(notificationData['post_id']);
-    }
+    this.postId = post_id;
+    const notified = notificationData !== undefined && 'post_id' in notificationData;
+    inject(FeedReload).articleOpened(notified);
+    if (notified) this.postId = notifiedPostId(notificationData['post_id']);
     void this.loadPost();
   }
 
@@ -88,43 +85,42 @@ export class ArticleDetail {
   }
 
   private async loadPost(): Promise<void> {
-    const post_id = this.post_id;
-    if (post_id === undefined) {
+    const postId = this.postId;
+    if (postId === undefined) {
       log.error('article screen without a usable article id');
       void this.close();
       return;
     }
-    await this.requests.run(
-      { send: () => this.postService.getPost(post_id), read: readPost },
-      (outcome) => {
-        if (this.destroyRef.destroyed) return;
-        if (outcome.kind !== 'ok') {
-          // Closed without a word: the reader is back where the article was opened.
-          void this.close();
-          return;
-        }
-        const post = outcome.data;
-        // A visitor sees nothing of a private article, its title included.
-        if (post.isPrivate && !this.session.connected()) {
-          void this.close();
-          this.alerts.showMustConnect(post_id);
-          return;
-        }
-        this.post.set({ ...post, safe_content: prepareBody(post.content, bodyOptions(post)) });
-        this.analytics.reportView(`Article Detail : ${post.title}`);
-      },
-    );
+    await this.requests.run(this.postService.getPost(postId), (outcome) => {
+      if (this.destroyRef.destroyed) return;
+      if (outcome.kind !== 'ok') {
+        // Closed without a word: the reader is back where the article was opened.
+        void this.close();
+        return;
+      }
+      const post = outcome.data;
+      // A visitor sees nothing of a private article, its title included.
+      if (post.isPrivate && !this.session.connected()) {
+        void this.close();
+        void this.alerts.showMustConnect().then((logIn) => {
+          if (logIn) void this.navigation.push('LoginPage', { post_id: postId });
+        });
+        return;
+      }
+      this.post.set({ ...post, body: prepareBody(post.content, bodyOptions(post)) });
+      this.analytics.reportView(`Article Detail : ${post.title}`);
+    });
   }
 
   /** Flips the like at once; only a request that fails flips it back. */
   protected toggleLike(): void {
     const post = this.post();
-    if (post === null || this.post_id === undefined) return;
+    if (post === null || this.postId === undefined) return;
     const like = !post.isLiked;
     this.setLiked(like);
-    const post_id = this.post_id;
+    const postId = this.postId;
     void this.requests.run(
-      { send: () => this.postService.likePost(like, post_id), read: ignoreData, busy: false },
+      this.postService.likePost(like, postId),
       (outcome) => {
         if (outcome.kind !== 'failed') {
           log.debug('like answered', outcome.kind);
@@ -134,11 +130,12 @@ export class ArticleDetail {
         if (shown !== null) this.setLiked(!shown.isLiked);
         this.alerts.showServerKoAlert();
       },
+      { busy: false },
     );
   }
 
   /** The title as the reader sees it (no markup, no character references) and the address. */
-  protected shareThePost(): void {
+  protected share(): void {
     const post = this.post();
     if (post === null) return;
     this.shareSheet
@@ -152,18 +149,18 @@ export class ArticleDetail {
       });
   }
 
-  protected async openFilter(event: Event): Promise<void> {
+  protected async chooseTextSize(event: Event): Promise<void> {
     const data = await dialogPopoverChoice<FontChoice>(
       this.popovers,
       {
         component: FontChoicesPopover,
-        componentProps: { fontLevel: this.currentFontsize() },
+        componentProps: { level: this.textSize() },
         cssClass: 'font-choices-popover',
         event,
       },
       'Taille du texte',
     );
-    if (data !== undefined) this.currentFontsize.set(data.fontLevel);
+    if (data !== undefined) this.textSize.set(data.level);
   }
 
   private async close(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The text-size levels, small to large. */
@@ -6,7 +6,7 @@ export type FontLevel = 1 | 2 | 3;
 
 /** What the popover gives when a level is chosen. */
 export interface FontChoice {
-  fontLevel: FontLevel;
+  level: FontLevel;
 }
 
 const LEVEL_NAMES: Readonly<Record<FontLevel, string>> = {
@@ -18,19 +18,20 @@ const LEVEL_NAMES: Readonly<Record<FontLevel, string>> = {
 /** The article's text sizes: a small, a middle and a large "A", the current one pressed. */
 @Component({
   selector: 'app-font-choices-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choices" role="group" aria-label="Taille du texte">
-      @for (level of fontChoicesTable; track level) {
+      @for (choice of levels; track choice) {
         <button
           type="button"
           class="choice"
-          [class.level1]="level === 1"
-          [class.level2]="level === 2"
-          [class.level3]="level === 3"
-          [class.current]="level === currentsize()"
-          [attr.aria-label]="levelNames[level]"
-          [attr.aria-pressed]="level === currentsize()"
-          (click)="close(level)"
+          [class.level1]="choice === 1"
+          [class.level2]="choice === 2"
+          [class.level3]="choice === 3"
+          [class.current]="choice === current()"
+          [attr.aria-label]="levelNames[choice]"
+          [attr.aria-pressed]="choice === current()"
+          (click)="close(choice)"
         >
           A
         </button>
@@ -70,18 +71,18 @@ const LEVEL_NAMES: Readonly<Record<FontLevel, string>> = {
   `,
 })
 export class FontChoicesPopover {
-  readonly fontLevel = input<FontLevel>(1);
-  protected readonly fontChoicesTable: readonly FontLevel[] = [1, 2, 3];
+  readonly level = input<FontLevel>(1);
+  protected readonly levels: readonly FontLevel[] = [1, 2, 3];
   protected readonly levelNames = LEVEL_NAMES;
   private readonly chosen = signal<FontLevel | null>(null);
   /** The level handed to the popover, then the one chosen. */
-  protected readonly currentsize = computed(() => this.chosen() ?? this.fontLevel());
+  protected readonly current = computed(() => this.chosen() ?? this.level());
   // Not named `popover`: Ionic sets that property on the component it shows in a popover.
   private readonly popovers = inject(PopoverController);
 
   protected close(level: FontLevel): void {
     this.chosen.set(level);
-    const choice: FontChoice = { fontLevel: level };
+    const choice: FontChoice = { level };
     void this.popovers.dismiss(choice);
   }
 }

@@ -1,6 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import fc from 'fast-check';
-import { Session } from '../../app/session';
 import { readFlag } from '../../services/record-reading';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import {
@@ -18,6 +17,7 @@ import {
 import { hostileBody, ignoredData, validPost } from '../../testing/hostile-answers';
 import {
   answer,
+  asMember,
   createScreenShell,
   navigation,
   rendered,
@@ -34,7 +34,7 @@ describe('ArticleDetail, on generated article answers', () => {
     freshRun();
     fakes = createFakePlatform();
     fixture = await createScreenShell(fakes, { ArticleDetail });
-    if (member) TestBed.inject(Session).userConnected('Marie');
+    if (member) await asMember(fakes);
     await navigation().setRoot('Actualites');
     void navigation().push('ArticleDetail', { post_id: 4012 });
     (await requestOf('get_post.php')).flush(body);

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../app/app-config';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation/navigation';
 import { showScreen, shownAddress } from '../../testing/screen-shell';
-import { ConditionsGeneralesPage } from './conditions-generales';
+import { ConditionsGenerales } from './conditions-generales';
 
 describe('ConditionsGeneralesPage', () => {
   it("frames the terms page of the build's terms server, whatever the directory's address", async () => {
-    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage, () => {
-      TestBed.inject(AppConfig).LDAP_HOST = 'http://ldap.example/ldap/';
-    });
+    // The shell gives the directory an address of its own.
+    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGenerales);
     const frame = element.querySelector('iframe');
 
     await vi.waitFor(() =>
@@ -25,7 +23,7 @@ describe('ConditionsGeneralesPage', () => {
 
   it('loads the page again each time it is shown', async () => {
     const loads = vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set');
-    await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage);
+    await showScreen('ConditionsGeneralesPage', ConditionsGenerales);
     await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
 
     const navigation = TestBed.inject(Navigation);
@@ -36,7 +34,7 @@ describe('ConditionsGeneralesPage', () => {
   });
 
   it('leads to the news feed from its title', async () => {
-    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGeneralesPage);
+    const { element } = await showScreen('ConditionsGeneralesPage', ConditionsGenerales);
     element
       .querySelector<HTMLButtonElement>(
         '[aria-label="Conditions générales, retour aux actualités"]',

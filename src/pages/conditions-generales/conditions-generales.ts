@@ -1,12 +1,12 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LogoTitle } from '../../app/logo-title';
-import { settings } from '../../app/settings';
+import { LogoTitle } from '../../navigation/logo-title';
+import { settings } from '../../core/settings';
 
 /** The terms page, on the terms server of the build: it does not depend on the start-up. */
 const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
@@ -18,6 +18,7 @@ const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
  */
 @Component({
   selector: 'app-conditions-generales',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, LogoTitle],
   template: `
     <ion-header>
@@ -45,7 +46,7 @@ const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
     }
   `,
 })
-export class ConditionsGeneralesPage {
+export class ConditionsGenerales {
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
 
   /** Loads the page anew each time the screen is shown; the app keeps no copy of it. */

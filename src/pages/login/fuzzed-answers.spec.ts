@@ -1,8 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { AppConfig } from '../../app/app-config';
-import { Session } from '../../app/session';
+import { Session } from '../../state/session';
 import { createFakePlatform } from '../../platform/fake-platform';
 import {
   alertHeadersShown,
@@ -14,10 +13,16 @@ import {
   succeeded,
 } from '../../testing/fuzzed-screens';
 import { hostileBody, validMemberEntry } from '../../testing/hostile-answers';
-import { createScreenShell, navigation, rendered, shownAddress } from '../../testing/screen-shell';
-import { LoginPage } from './login';
+import {
+  createScreenShell,
+  navigation,
+  rendered,
+  shownAddress,
+  TEST_DIRECTORY,
+} from '../../testing/screen-shell';
+import { Login } from './login';
 
-const LDAP = 'http://ldap.example/ldap/';
+const LDAP = TEST_DIRECTORY;
 
 /**
  * The identifier a success must carry for the app to connect: a text a query can carry as it
@@ -42,8 +47,7 @@ describe('LoginPage, on generated directory answers', () => {
         fc.asyncProperty(hostileBody(validMemberEntry), async (body) => {
           freshRun();
           const fakes = createFakePlatform();
-          const fixture = await createScreenShell(fakes, { LoginPage });
-          TestBed.inject(AppConfig).LDAP_HOST = LDAP;
+          const fixture = await createScreenShell(fakes, { LoginPage: Login });
           await navigation().setRoot('AcceuilPage');
           await navigation().push('LoginPage');
           await rendered(fixture);

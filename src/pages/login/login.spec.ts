@@ -1,54 +1,57 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { provideIonic } from '../../app/provide-ionic';
-import { AppConfig } from '../../app/app-config';
-import { EventBus } from '../../app/event-bus';
-import { Navigation } from '../../app/navigation';
-import { Session } from '../../app/session';
+import { Router } from '@angular/router';
+import { Navigation } from '../../navigation/navigation';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
-import { alertHeaders, noBusyOverlay, presentedAlerts, removeOverlays } from '../../testing/overlays';
-import { STUB_SCREEN_ROUTES } from '../../testing/stub-screens';
-import { provideTestApp } from '../../testing/test-app';
-import { LoginPage } from './login';
+import { Session } from '../../state/session';
+import {
+  alertHeaders,
+  noBusyOverlay,
+  presentedAlerts,
+  removeOverlays,
+} from '../../testing/overlays';
+import {
+  createScreenShell,
+  navigation,
+  rendered,
+  shownInstance,
+  TEST_DIRECTORY,
+} from '../../testing/screen-shell';
+import { Login } from './login';
 
-const LDAP = 'http://ldap.example/ldap/';
-const MARIE = '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
+const LDAP = TEST_DIRECTORY;
+const MARIE =
+  '{"Success":true,"Data":{"uid":"mlefebvre","personalTitle":"Mme","givenName":"Marie","sn":"Lefebvre"}}';
 
 describe('LoginPage', () => {
   let fakes: FakePlatform;
   let http: HttpTestingController;
-  let connected: string[];
 
   afterEach(removeOverlays);
 
   /** The login screen as the stack opens it, the fields typed in. */
-  async function open(params: { post_id?: number } = {}, typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' }) {
+  async function open(
+    params: { post_id?: number } = {},
+    typed = { usr: 'marie.lefebvre', pwd: 'Kolvane2026' },
+  ) {
     fakes = createFakePlatform();
-    TestBed.configureTestingModule({
-      providers: provideTestApp(
-        fakes,
-        provideIonic({ animated: false }),
-        provideRouter([...STUB_SCREEN_ROUTES.filter((route) => route.path !== 'login'), { path: 'login', component: LoginPage }]),
-      ),
-    });
-    TestBed.inject(AppConfig).LDAP_HOST = LDAP;
-    connected = [];
-    TestBed.inject(EventBus).subscribe('user:connected', (name) => connected.push(name));
+    const fixture = await createScreenShell(fakes, { LoginPage: Login });
     http = TestBed.inject(HttpTestingController);
-    const { RouterTestingHarness } = await import('@angular/router/testing');
-    const harness = await RouterTestingHarness.create();
-    await TestBed.inject(Navigation).push('LoginPage', params);
-    const page = harness.routeDebugElement?.componentInstance as LoginPage;
-    const fields = page as unknown as { usr: { set(v: string): void }; pwd: { set(v: string): void } };
-    fields.usr.set(typed.usr);
-    fields.pwd.set(typed.pwd);
+    await navigation().push('LoginPage', params);
+    await rendered(fixture);
+    const { page } = shownInstance(fixture, Login);
+    const fields = page as unknown as {
+      identifier: { set(v: string): void };
+      password: { set(v: string): void };
+    };
+    fields.identifier.set(typed.usr);
+    fields.password.set(typed.pwd);
     return page;
   }
 
   /** Submits the form and answers the directory's request. */
-  async function answer(page: LoginPage, respond: string | ((request: TestRequest) => void)) {
-    const done = page.logForm();
+  async function answer(page: Login, respond: string | ((request: TestRequest) => void)) {
+    const done = page.logIn();
     const request = await vi.waitFor(() => http.expectOne(() => true));
     if (typeof respond === 'string') request.flush(respond);
     else respond(request);
@@ -57,6 +60,8 @@ describe('LoginPage', () => {
   }
 
   const shown = () => TestBed.inject(Router).url;
+  /** The login state and the name the menu shows. */
+  const menuSees = () => [TestBed.inject(Session).connected(), TestBed.inject(Session).fullName()];
 
   it('escapes each value, so "&", "=", "+", "#" and blanks reach the directory intact, empty ones too', async () => {
     let page = await open({}, { usr: 'jean-luc.moreau', pwd: 'p&ss=word+ #1é' });
@@ -85,37 +90,100 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(shown()).toMatch(/^\/actualites;n=\d+$/));
     const entry = /;n=(\d+)/.exec(shown())?.[1] ?? '';
     expect(TestBed.inject(Navigation).paramsOf(entry)).toEqual({ post_id: 42 });
-    expect(connected).toEqual(['Mme Marie Lefebvre']);
+    expect(menuSees()).toEqual([true, 'Mme Marie Lefebvre']);
     await noBusyOverlay();
   });
 
-  it.each(['m.lefebvre_2-b@kolvane.example', 'hélène.dupré', 'e\u0301lise'])('connects with the uid %j', async (uid) => {
-    const page = await open();
-    await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
-    expect(TestBed.inject(Session).uid()).toBe(uid);
-  });
+  it.each(['m.lefebvre_2-b@kolvane.example', 'hélène.dupré', 'e\u0301lise'])(
+    'connects with the uid %j',
+    async (uid) => {
+      const page = await open();
+      await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
+      expect(TestBed.inject(Session).uid()).toBe(uid);
+    },
+  );
 
   it('leaves out a name part the directory did not give', async () => {
     const page = await open();
     await answer(page, '{"Success":true,"Data":{"uid":"u2","givenName":"Marie","sn":"Lefebvre"}}');
-    expect(connected).toEqual(['Marie Lefebvre']);
+    expect(menuSees()).toEqual([true, 'Marie Lefebvre']);
   });
 
   it.each([
-    ["a refusal shows the directory's message", '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}', 'Connexion refusée', 'Mot de passe incorrect.'],
+    [
+      "a refusal shows the directory's message",
+      '{"Success":false,"ExceptionMsg":"Mot de passe incorrect."}',
+      'Connexion refusée',
+      'Mot de passe incorrect.',
+    ],
     ['a success without Data reads as a refusal', '{"Success":true}', 'Connexion refusée', ''],
-    ['a success without uid reads as a refusal', '{"Success":true,"Data":{"sn":"X"}}', 'Connexion refusée', ''],
-    ['a success with an empty uid reads as a refusal', '{"Success":true,"Data":{"uid":""}}', 'Connexion refusée', ''],
-    ['a uid no query can carry (a lone surrogate) reads as a refusal', '{"Success":true,"Data":{"uid":"m\\ud800"}}', 'Connexion refusée', ''],
-    ['a uid that would add to every query reads as a refusal', '{"Success":true,"Data":{"uid":"mlefebvre&uid=jlmoreau#"}}', 'Connexion refusée', ''],
-    ['a uid with a blank, a "+" or a "%" reads as a refusal', '{"Success":true,"Data":{"uid":"m lefebvre+%41"}}', 'Connexion refusée', ''],
-    ['a uid with a slash or a quote reads as a refusal', '{"Success":true,"Data":{"uid":"../m\'lefebvre"}}', 'Connexion refusée', ''],
+    [
+      'a success without uid reads as a refusal',
+      '{"Success":true,"Data":{"sn":"X"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a success with an empty uid reads as a refusal',
+      '{"Success":true,"Data":{"uid":""}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid no query can carry (a lone surrogate) reads as a refusal',
+      '{"Success":true,"Data":{"uid":"m\\ud800"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid that would add to every query reads as a refusal',
+      '{"Success":true,"Data":{"uid":"mlefebvre&uid=jlmoreau#"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid with a blank, a "+" or a "%" reads as a refusal',
+      '{"Success":true,"Data":{"uid":"m lefebvre+%41"}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a uid with a slash or a quote reads as a refusal',
+      '{"Success":true,"Data":{"uid":"../m\'lefebvre"}}',
+      'Connexion refusée',
+      '',
+    ],
     ['a Success of 0 is no success', '{"Success":0,"Data":{"uid":"u"}}', 'Connexion refusée', ''],
-    ['a Success of "false" is no success', '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}', 'Connexion refusée', 'Non.'],
-    ['a refusal whose message is a number shows no message', '{"Success":false,"ExceptionMsg":0}', 'Connexion refusée', ''],
-    ['a refusal whose message is a record shows no message', '{"Success":false,"ExceptionMsg":{"code":7}}', 'Connexion refusée', ''],
-    ['an HTTP error', (request: TestRequest) => request.flush('{}', { status: 500, statusText: 'KO' }), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
-    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error')), 'Erreur !', 'Service indisponible veuillez réessayer ultérieurement.'],
+    [
+      'a Success of "false" is no success',
+      '{"Success":"false","Data":{"uid":"u"},"ExceptionMsg":"Non."}',
+      'Connexion refusée',
+      'Non.',
+    ],
+    [
+      'a refusal whose message is a number shows no message',
+      '{"Success":false,"ExceptionMsg":0}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'a refusal whose message is a record shows no message',
+      '{"Success":false,"ExceptionMsg":{"code":7}}',
+      'Connexion refusée',
+      '',
+    ],
+    [
+      'an HTTP error',
+      (request: TestRequest) => request.flush('{}', { status: 500, statusText: 'KO' }),
+      'Erreur !',
+      'Service indisponible veuillez réessayer ultérieurement.',
+    ],
+    [
+      'no answer',
+      (request: TestRequest) => request.error(new ProgressEvent('error')),
+      'Erreur !',
+      'Service indisponible veuillez réessayer ultérieurement.',
+    ],
   ])('%s, and stores nothing', async (_case, respond, header, message) => {
     const page = await open();
     await answer(page, respond);
@@ -128,8 +196,8 @@ describe('LoginPage', () => {
 
   it('a double tap sends one request and shows one dialog', async () => {
     const page = await open();
-    const first = page.logForm();
-    const second = page.logForm();
+    const first = page.logIn();
+    const second = page.logIn();
     const request = await vi.waitFor(() => http.expectOne(() => true));
     request.flush('{"Success":false,"ExceptionMsg":"Non."}');
     await Promise.all([first, second]);
@@ -145,7 +213,7 @@ describe('LoginPage', () => {
       let overlays = 0;
       const count = () => overlays++;
       document.addEventListener('ionLoadingWillPresent', count);
-      await page.logForm();
+      await page.logIn();
       document.removeEventListener('ionLoadingWillPresent', count);
       http.expectNone(() => true);
       const [alert] = await presentedAlerts();
@@ -173,8 +241,14 @@ describe('LoginPage', () => {
 
     it.each([
       ['a success', (request: TestRequest) => request.flush(MARIE)],
-      ['a refusal', (request: TestRequest) => request.flush('{"Success":false,"ExceptionMsg":"Non."}')],
-      ['an HTTP 500', (request: TestRequest) => request.flush('{"error":"x"}', { status: 500, statusText: 'KO' })],
+      [
+        'a refusal',
+        (request: TestRequest) => request.flush('{"Success":false,"ExceptionMsg":"Non."}'),
+      ],
+      [
+        'an HTTP 500',
+        (request: TestRequest) => request.flush('{"error":"x"}', { status: 500, statusText: 'KO' }),
+      ],
     ])('on %s', async (_case, respond) => {
       vi.mocked(console.debug).mockClear();
       vi.mocked(console.error).mockClear();
@@ -187,7 +261,7 @@ describe('LoginPage', () => {
       const page = await open({}, { usr: 'marie.lefebvre', pwd: 'S3cret-Pwd' });
       vi.mocked(console.error).mockClear();
       vi.useFakeTimers();
-      void page.logForm();
+      void page.logIn();
       await vi.advanceTimersByTimeAsync(30_000);
       vi.useRealTimers();
       expect(logged()).toContain('Timeout');

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AnalyticsConsent } from '../../app/analytics-consent';
+import { AnalyticsConsent } from '../../state/analytics-consent';
 
 /** At the bottom of the settings: the choice about audience measurement, changed at any time. */
 @Component({

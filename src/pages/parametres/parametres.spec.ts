@@ -1,7 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../app/app-config';
-import { Session } from '../../app/session';
+import { Session } from '../../state/session';
 import {
   alertTexts,
   noBusyOverlay,
@@ -59,9 +58,7 @@ describe('Parametres', () => {
   /** The screen for a logged-in member, once its read request has been answered. */
   async function open(answer: Answer = JSON.stringify({ Success: true, Data: SETTINGS })) {
     shown = await showScreen('Parametres', Parametres, async (fakes) => {
-      const config = TestBed.inject(AppConfig);
-      config.HOST = TEST_HOST;
-      config.imei = 'D 1';
+      TestBed.inject(Session).useDeviceId('D 1');
       fakes.store.seed({ uid: 'mlefebvre' });
       await TestBed.inject(Session).restoreUid();
     });

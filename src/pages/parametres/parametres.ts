@@ -1,4 +1,4 @@
-import { Component, inject, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,32 +8,39 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertProvider } from '../../app/alerts/alert-provider';
-import { presentDialogPopover } from '../../app/dialog-popover';
-import { log } from '../../app/log';
-import { LogoTitle } from '../../app/logo-title';
-import { oneAtATime } from '../../app/one-at-a-time';
+import { AlertProvider } from '../../ui/alert-provider';
+import { presentDialogPopover } from '../../ui/dialog-popover';
+import { log } from '../../core/log';
+import { LogoTitle } from '../../navigation/logo-title';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { Analytics } from '../../platform/analytics';
-import { readSettings } from '../../services/param-records';
 import { ParamServiceProvider } from '../../services/param-service';
-import { ignoreData, RequestRunner } from '../../services/request-runner';
-import { AfficherInfoPopover } from './afficher-info-popover';
+import { RequestRunner } from '../../ui/request-runner';
 import { AnalyticsConsentSetting } from './analytics-consent-setting';
-import { AlerterInfoPopover } from './alerter-info-popover';
+import { InfoPopover } from './info-popover';
 import {
   categoriesText,
-  changeAlertCategoryState,
-  changeAlertSubTypeState,
-  changeShowCategoryState,
-  changeShowSubTypeState,
+  toggleCategoryAlert,
+  toggleSubTypeAlert,
+  toggleCategoryShown,
+  toggleSubTypeShown,
   saveSucceeded,
   settingsState,
-  toggleExtand,
+  toggleExpanded,
 } from './setting-rules';
+
+type Column = 'Afficher' | 'Alerter';
+
+/** What each column means. */
+const COLUMN_INFO: Readonly<Record<Column, string>> = {
+  Afficher: 'Choix des catégories d’articles que vous souhaitez consulter dans l’application.',
+  Alerter: 'Choix des catégories d’articles pour lesquelles vous souhaitez être alerté.',
+};
 
 /** Per category and sub-type: what is shown in the app and what raises an alert. */
 @Component({
   selector: 'app-parametres',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './parametres.html',
   styleUrl: './parametres.scss',
   imports: [
@@ -66,86 +73,72 @@ export class Parametres {
     void this.load();
   }
 
-  protected toggleExtand(i: number): void {
-    this.state.update((state) => toggleExtand(state, i));
+  protected toggleExpanded(i: number): void {
+    this.state.update((state) => toggleExpanded(state, i));
   }
 
-  protected changeShowCategoryState(i: number): void {
-    this.state.update((state) => changeShowCategoryState(state, i));
+  protected toggleCategoryShown(i: number): void {
+    this.state.update((state) => toggleCategoryShown(state, i));
   }
 
-  protected changeAlertCategoryState(i: number): void {
-    this.state.update((state) => changeAlertCategoryState(state, i));
+  protected toggleCategoryAlert(i: number): void {
+    this.state.update((state) => toggleCategoryAlert(state, i));
   }
 
-  protected changeShowSubTypeState(i: number, j: number): void {
-    this.state.update((state) => changeShowSubTypeState(state, i, j));
+  protected toggleSubTypeShown(i: number, j: number): void {
+    this.state.update((state) => toggleSubTypeShown(state, i, j));
   }
 
-  protected changeAlertSubTypeState(i: number, j: number): void {
-    this.state.update((state) => changeAlertSubTypeState(state, i, j));
-  }
-
-  protected showAfficherInfo(event: MouseEvent): void {
-    void this.showInfo(AfficherInfoPopover, event, 'À propos de la colonne Afficher');
-  }
-
-  protected showAlerterInfo(event: MouseEvent): void {
-    void this.showInfo(AlerterInfoPopover, event, 'À propos de la colonne Alerter');
+  protected toggleSubTypeAlert(i: number, j: number): void {
+    this.state.update((state) => toggleSubTypeAlert(state, i, j));
   }
 
   /** Sends every pending change; a failed save keeps them for the next tap. */
-  protected readonly saveParams = oneAtATime(async () => {
+  protected readonly saveSettings = oneAtATime(async () => {
     const sent = this.state().pending;
-    await this.requests.run(
-      { send: () => this.paramService.setConfig(categoriesText(sent)), read: ignoreData },
-      (outcome) => {
-        switch (outcome.kind) {
-          case 'ok':
-            this.state.update((state) => saveSucceeded(state, sent));
-            break;
-          case 'refused':
-            log.error('settings not saved');
-            this.alerts.showServerKoAlert();
-            break;
-          case 'failed':
-            this.alerts.showServerKoAlert();
-            break;
-        }
-      },
-    );
+    await this.requests.run(this.paramService.setConfig(categoriesText(sent)), (outcome) => {
+      switch (outcome.kind) {
+        case 'ok':
+          this.state.update((state) => saveSucceeded(state, sent));
+          break;
+        case 'refused':
+          log.error('settings not saved');
+          this.alerts.showServerKoAlert();
+          break;
+        case 'failed':
+          this.alerts.showServerKoAlert();
+          break;
+      }
+    });
   });
 
   private async load(): Promise<void> {
-    await this.requests.run(
-      { send: () => this.paramService.getConfig(), read: readSettings },
-      (outcome) => {
-        if (outcome.kind === 'ok') {
-          this.state.set(settingsState(outcome.data));
-          return;
-        }
-        if (outcome.kind === 'refused') log.error('settings not read');
-        this.alerts.showServerKoAlert();
-      },
-    );
+    await this.requests.run(this.paramService.getConfig(), (outcome) => {
+      if (outcome.kind === 'ok') {
+        this.state.set(settingsState(outcome.data));
+        return;
+      }
+      if (outcome.kind === 'refused') log.error('settings not read');
+      this.alerts.showServerKoAlert();
+    });
   }
 
-  /** At the tapped point; from the keyboard, which taps no point, at the control itself. */
-  private async showInfo(
-    component: Type<unknown>,
-    event: MouseEvent,
-    label: string,
-  ): Promise<void> {
+  /**
+   * What the column means, at the tapped point; from the keyboard, which taps no point, at the
+   * column's head itself.
+   */
+  protected async showColumnInfo(event: MouseEvent, column: Column): Promise<void> {
     try {
       await presentDialogPopover(
         this.popovers,
         {
-          component,
+          component: InfoPopover,
+          componentProps: { text: COLUMN_INFO[column] },
           event,
           reference: event.detail === 0 ? 'trigger' : 'event',
           cssClass: 'info-popover',
         },
-        label,
+        `À propos de la colonne ${column}`,
       );
     } catch (error) {
       log.error('information popover failed', error);

@@ -1,14 +1,14 @@
 import { CategorySetting, SettingChange, SubTypeSetting } from '../../services/param-records';
 import {
   categoriesText,
-  changeAlertCategoryState,
-  changeAlertSubTypeState,
-  changeShowCategoryState,
-  changeShowSubTypeState,
+  toggleCategoryAlert,
+  toggleSubTypeAlert,
+  toggleCategoryShown,
+  toggleSubTypeShown,
   saveSucceeded,
   settingsState,
   SettingsState,
-  toggleExtand,
+  toggleExpanded,
 } from './setting-rules';
 
 /** "+" on, "-" off: the show flag, then the alert flag. */
@@ -27,7 +27,7 @@ const subType = (id: number, [show, alert]: Flags): SubTypeSetting => ({
 
 const category = (id: number, flags: Flags, subCat: SubTypeSetting[] = []): CategorySetting => ({
   ...subType(id, flags),
-  extand: false,
+  expanded: false,
   subCat,
 });
 
@@ -50,9 +50,9 @@ type Tap = readonly [column: 'show' | 'alert', i: number, j?: number];
 
 function tap(state: SettingsState, [column, i, j]: Tap): SettingsState {
   if (j === undefined) {
-    return (column === 'show' ? changeShowCategoryState : changeAlertCategoryState)(state, i);
+    return (column === 'show' ? toggleCategoryShown : toggleCategoryAlert)(state, i);
   }
-  return (column === 'show' ? changeShowSubTypeState : changeAlertSubTypeState)(state, i, j);
+  return (column === 'show' ? toggleSubTypeShown : toggleSubTypeAlert)(state, i, j);
 }
 
 const allFlags = ({ settings }: SettingsState) =>
@@ -144,18 +144,18 @@ describe('setting rules', () => {
 
     expect(allFlags(state)).toBe(flags);
     expect(state.pending.map(flagsOf).join(' ')).toBe(pending);
-    expect(state.paramsHasChanged).toBe(true);
+    expect(state.changed).toBe(true);
   });
 
   it('writes the text of the worked example: sub-type 31 of category 3 hidden', () => {
-    expect(categoriesText(changeShowSubTypeState(loaded(), 0, 0).pending)).toBe(
+    expect(categoriesText(toggleSubTypeShown(loaded(), 0, 0).pending)).toBe(
       '[{"id":3,"idMother":0,"isAlert":false,"isShow":false},' +
         '{"id":31,"idMother":3,"isAlert":false,"isShow":false}]',
     );
   });
 
   it('writes exactly the four keys, in order, whatever the record holds', () => {
-    const shuffled = { isShow: true, extand: true, isAlert: false, idMother: 0, id: 5 };
+    const shuffled = { isShow: true, expanded: true, isAlert: false, idMother: 0, id: 5 };
 
     expect(categoriesText([shuffled])).toBe(
       '[{"id":5,"idMother":0,"isAlert":false,"isShow":true}]',
@@ -164,29 +164,29 @@ describe('setting rules', () => {
   });
 
   it('expands and collapses without marking a change', () => {
-    const expanded = toggleExtand(loaded(), 0);
+    const expanded = toggleExpanded(loaded(), 0);
 
-    expect(expanded.settings.map((c) => c.extand)).toEqual([true, false]);
-    expect(toggleExtand(expanded, 0).settings[0].extand).toBe(false);
+    expect(expanded.settings.map((c) => c.expanded)).toEqual([true, false]);
+    expect(toggleExpanded(expanded, 0).settings[0].expanded).toBe(false);
     expect(expanded.pending).toEqual([]);
-    expect(expanded.paramsHasChanged).toBe(false);
+    expect(expanded.changed).toBe(false);
   });
 
   it('keeps the flags as the user left them after a successful save, with nothing pending', () => {
-    const changed = changeShowCategoryState(loaded(), 0);
+    const changed = toggleCategoryShown(loaded(), 0);
     const saved = saveSucceeded(changed, changed.pending);
 
     expect(saved.settings).toBe(changed.settings);
     expect(saved.pending).toEqual([]);
-    expect(saved.paramsHasChanged).toBe(false);
+    expect(saved.changed).toBe(false);
   });
 
   it('keeps pending what was recorded while the save ran, also a newer record of a sent id', () => {
-    const sending = changeShowSubTypeState(loaded(), 0, 0);
+    const sending = toggleSubTypeShown(loaded(), 0, 0);
     const meanwhile = [['alert', 1] as const, ['show', 0, 1] as const].reduce(tap, sending);
     const saved = saveSucceeded(meanwhile, sending.pending);
 
     expect(saved.pending.map(flagsOf).join(' ')).toBe('5:+- 3:-- 32:--');
-    expect(saved.paramsHasChanged).toBe(true);
+    expect(saved.changed).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { CategorySetting, SettingChange, SubTypeSetting } from '../../services/param-records';
 
 /**
@@ -10,14 +10,14 @@ export interface SettingsState {
   /** At most one record per id, categories and sub-types alike, in the order last recorded. */
   readonly pending: readonly SettingChange[];
   /** Whether a flag was toggled since the last successful save: shows the save button. */
-  readonly paramsHasChanged: boolean;
+  readonly changed: boolean;
 }
 
 type Flag = 'isShow' | 'isAlert';
 
 /** The state of a freshly opened screen around the categories read, none before they come. */
 export function settingsState(settings: readonly CategorySetting[] = []): SettingsState {
-  return { settings, pending: [], paramsHasChanged: false };
+  return { settings, pending: [], changed: false };
 }
 
 /**
@@ -27,36 +27,36 @@ export function settingsState(settings: readonly CategorySetting[] = []): Settin
  */
 export function saveSucceeded(state: SettingsState, sent: readonly SettingChange[]): SettingsState {
   const pending = state.pending.filter((change) => !sent.includes(change));
-  return { ...state, pending, paramsHasChanged: pending.length > 0 };
+  return { ...state, pending, changed: pending.length > 0 };
 }
 
-export function changeShowCategoryState(state: SettingsState, i: number): SettingsState {
+export function toggleCategoryShown(state: SettingsState, i: number): SettingsState {
   return toggleCategory(state, i, 'isShow');
 }
 
-export function changeAlertCategoryState(state: SettingsState, i: number): SettingsState {
+export function toggleCategoryAlert(state: SettingsState, i: number): SettingsState {
   return toggleCategory(state, i, 'isAlert');
 }
 
-export function changeShowSubTypeState(state: SettingsState, i: number, j: number): SettingsState {
+export function toggleSubTypeShown(state: SettingsState, i: number, j: number): SettingsState {
   return toggleSubType(state, i, j, 'isShow');
 }
 
-export function changeAlertSubTypeState(state: SettingsState, i: number, j: number): SettingsState {
+export function toggleSubTypeAlert(state: SettingsState, i: number, j: number): SettingsState {
   return toggleSubType(state, i, j, 'isAlert');
 }
 
 /** Opens or closes a sub-type list; this is no change to send. */
-export function toggleExtand(state: SettingsState, i: number): SettingsState {
+export function toggleExpanded(state: SettingsState, i: number): SettingsState {
   const category = state.settings[i];
   return {
     ...state,
-    settings: replaceAt(state.settings, i, { ...category, extand: !category.extand }),
+    settings: replaceAt(state.settings, i, { ...category, expanded: !category.expanded }),
   };
 }
 
 /** Records the category's current flags, in place of any earlier record of its id. */
-function addCatToCatWS(
+function recordCategory(
   pending: readonly SettingChange[],
   category: CategorySetting,
 ): SettingChange[] {
@@ -69,7 +69,7 @@ function addCatToCatWS(
 }
 
 /** Records the sub-type's current flags, in place of any earlier record of its id. */
-function addSubCatToCatWS(
+function recordSubType(
   pending: readonly SettingChange[],
   category: CategorySetting,
   subType: SubTypeSetting,
@@ -99,26 +99,26 @@ function toggleCategory(state: SettingsState, i: number, flag: Flag): SettingsSt
     subCat: category.subCat.map((subType) => ({ ...subType, [flag]: value })),
   };
   const pending = toggled.subCat.reduce(
-    (changes, subType) => addSubCatToCatWS(changes, toggled, subType),
-    addCatToCatWS(state.pending, toggled),
+    (changes, subType) => recordSubType(changes, toggled, subType),
+    recordCategory(state.pending, toggled),
   );
-  return { settings: replaceAt(state.settings, i, toggled), pending, paramsHasChanged: true };
+  return { settings: replaceAt(state.settings, i, toggled), pending, changed: true };
 }
 
 /** The category's flag then follows all of its sub-types': one turned off turns it off. */
 function toggleSubType(state: SettingsState, i: number, j: number, flag: Flag): SettingsState {
   const category = state.settings[i];
   const subType = { ...category.subCat[j], [flag]: !category.subCat[j][flag] };
-  const toggled = checkCategoryState(
+  const toggled = withFlagOfSubTypes(
     { ...category, subCat: replaceAt(category.subCat, j, subType) },
     flag,
   );
-  const pending = addSubCatToCatWS(addCatToCatWS(state.pending, toggled), toggled, subType);
-  return { settings: replaceAt(state.settings, i, toggled), pending, paramsHasChanged: true };
+  const pending = recordSubType(recordCategory(state.pending, toggled), toggled, subType);
+  return { settings: replaceAt(state.settings, i, toggled), pending, changed: true };
 }
 
 /** The category with its flag on exactly when every sub-type's is. */
-function checkCategoryState(category: CategorySetting, flag: Flag): CategorySetting {
+function withFlagOfSubTypes(category: CategorySetting, flag: Flag): CategorySetting {
   return { ...category, [flag]: category.subCat.every((subType) => subType[flag]) };
 }
 

@@ -1,7 +1,7 @@
+import { signal } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { Session } from '../../app/session';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
 import {
@@ -23,6 +23,7 @@ import {
 } from '../../testing/hostile-answers';
 import {
   answer,
+  asMember,
   createScreenShell,
   navigation,
   rendered,
@@ -57,7 +58,7 @@ describe('QuestionOfMonth, on generated answers', () => {
           freshRun();
           fakes = createFakePlatform();
           fixture = await createScreenShell(fakes, { Actualites, QuestionOfMonth });
-          TestBed.inject(Session).userConnected('Marie');
+          await asMember(fakes);
           void navigation().setRoot('Actualites');
           (await requestOf('get_news.php')).flush(body);
           await noOverlay();
@@ -112,7 +113,8 @@ describe('QuestionOfMonth, on generated answers', () => {
           fakes = createFakePlatform();
           fixture = await createScreenShell(fakes, { QuestionOfMonth });
           await navigation().setRoot('Actualites');
-          await navigation().push('QuestionOfMonth', { questionOfMonth: poll });
+          const answered = signal(false);
+          await navigation().push('QuestionOfMonth', { questionOfMonth: poll, answered });
           await rendered(fixture);
           boxes()[0].click();
           await rendered(fixture);
@@ -121,11 +123,11 @@ describe('QuestionOfMonth, on generated answers', () => {
           if (succeeded(body)) {
             expect(await alertHeadersShown()).toEqual(['Questionnaire !']);
             await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
-            expect(poll.isAnswered).toBe(true);
+            expect(answered()).toBe(true);
           } else {
             expect(await alertHeadersShown()).toEqual(['Erreur !']);
             expect(shownAddress()).toMatch(/^\/question-of-month;/);
-            expect(poll.isAnswered).toBe(false);
+            expect(answered()).toBe(false);
             expect(boxes()[0].checked).toBe(true);
             expectTheQuestion();
           }

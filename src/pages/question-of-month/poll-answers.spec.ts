@@ -1,5 +1,5 @@
 import { Poll, PollAnswer } from '../../services/news-records';
-import { removeBackSlashes, toggledAnswers, tooManyAnswers } from './poll-answers';
+import { toggledAnswers, tooManyAnswers, withoutBackslashes } from './poll-answers';
 
 const answer = (id: number | string): PollAnswer => ({ id, title: `réponse ${id}` });
 
@@ -29,14 +29,16 @@ describe('the question’s ticks', () => {
     expect(tooManyAnswers(ticked, limit)).toBe(tooMany);
   });
 
-  it('strips every backslash from the answers’ titles, not from the question', () => {
+  it('strips every backslash from the answers’ titles, not from the question, into new records', () => {
     const poll: Poll = {
       question: "Qu\\'en pensez-vous ?",
       answers: [{ id: 1, title: "L\\'accession \\\\ la propriété" }],
       isAnswered: false,
     };
-    removeBackSlashes(poll);
-    expect(poll.answers[0].title).toBe("L'accession  la propriété");
+    expect(withoutBackslashes(poll.answers)).toEqual([
+      { id: 1, title: "L'accession  la propriété" },
+    ]);
     expect(poll.question).toBe("Qu\\'en pensez-vous ?");
+    expect(poll.answers[0].title).toBe("L\\'accession \\\\ la propriété");
   });
 });

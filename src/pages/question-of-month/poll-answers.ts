@@ -1,12 +1,12 @@
-import { Poll, PollAnswer } from '../../services/news-records';
+import { PollAnswer } from '../../services/news-records';
 
-/** Strips the backslashes the site's database adds to the answers' titles; the question stays. */
-export function removeBackSlashes(poll: Poll): void {
-  for (const answer of poll.answers) answer.title = answer.title.replaceAll('\\', '');
+/** The answers without the backslashes the site's database adds to their titles. */
+export function withoutBackslashes(answers: readonly PollAnswer[]): PollAnswer[] {
+  return answers.map((answer) => ({ ...answer, title: answer.title.replaceAll('\\', '') }));
 }
 
 /** Whether the answer is ticked: answers are compared by id only. */
-export function checkIfChecked(ticked: readonly PollAnswer[], answer: PollAnswer): boolean {
+export function isTicked(ticked: readonly PollAnswer[], answer: PollAnswer): boolean {
   return ticked.some(({ id }) => id === answer.id);
 }
 

@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
@@ -24,6 +25,8 @@ describe('QuestionOfMonth', () => {
   let fakes: FakePlatform;
   let fixture: ComponentFixture<unknown>;
   let poll: Poll;
+  /** The feed's answered state, handed over with its poll. */
+  let answered: WritableSignal<boolean>;
 
   beforeEach(() => {
     fakes = createFakePlatform();
@@ -44,10 +47,15 @@ describe('QuestionOfMonth', () => {
     removeOverlays();
   });
 
-  async function open(params: { questionOfMonth?: Poll } = { questionOfMonth: poll }) {
+  async function open(withPoll = true) {
+    answered = signal(poll.isAnswered);
+    const params = withPoll ? { questionOfMonth: poll, answered } : {};
     fixture = await createScreenShell(fakes, { QuestionOfMonth });
     await navigation().setRoot('Actualites');
-    await navigation().push('QuestionOfMonth', params as { questionOfMonth: Poll });
+    await navigation().push(
+      'QuestionOfMonth',
+      params as { questionOfMonth: Poll; answered: WritableSignal<boolean> },
+    );
     await rendered(fixture);
   }
 
@@ -72,7 +80,8 @@ describe('QuestionOfMonth', () => {
     await open();
     expect(screen().querySelector('h1')?.textContent).toBe('Quels sujets ?');
     expect(labels()).toEqual(['Cinq', "L'accession", 'Neuf']);
-    expect(poll.answers[1].title).toBe("L'accession");
+    // The feed's record stays as it came.
+    expect(poll.answers[1].title).toBe("L\\'accession");
     expect(fakes.analytics.views).toEqual(['Question of month']);
   });
 
@@ -103,7 +112,7 @@ describe('QuestionOfMonth', () => {
     );
     const [alert] = await presentedAlerts();
     expect(alertTexts(alert).header).toBe('Questionnaire !');
-    expect(poll.isAnswered).toBe(true);
+    expect(answered()).toBe(true);
     await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
   });
 
@@ -136,7 +145,7 @@ describe('QuestionOfMonth', () => {
     expect(alert.header).toBe('Erreur !');
     clickAlertButton(alert, 'OK');
     expect(shownAddress()).toMatch(/^\/question-of-month;/);
-    expect(poll.isAnswered).toBe(false);
+    expect(answered()).toBe(false);
     expect(boxes()[0].checked).toBe(true);
   });
 
@@ -151,7 +160,7 @@ describe('QuestionOfMonth', () => {
   });
 
   it('opened without its poll (from the browser’s history), goes back to the feed', async () => {
-    await open({});
+    await open(false);
     await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
     expect(fakes.analytics.views).toEqual([]);
   });

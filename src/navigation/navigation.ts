@@ -1,0 +1,130 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertProvider } from '../ui/alert-provider';
+import { BusyHandle, BusyOverlay } from '../ui/busy-overlay';
+import { log } from '../core/log';
+import {
+  addressQuery,
+  paramsFromAddress,
+  SCREEN_NAMES,
+  SCREENS,
+  ScreenName,
+  ScreenParams,
+} from './screens';
+
+/** The matrix parameter that names one entry of the screen stack in the app's address. */
+const ENTRY_PARAM = 'n';
+
+/** How long a move may wait (for its screen's code) before the busy overlay says it was taken. */
+export const MOVE_BUSY_DELAY_MS = 300;
+
+/**
+ * Moves between screens by name. Every move shows a new instance of the screen, also when
+ * the same screen is shown or lower in the stack: each entry has an address of its own
+ * ("/article-detail;n=7?post_id=42"), since Ionic's outlet keeps one view per address.
+ * Parameters stay in memory, one record per entry, so a live object (the question of the
+ * month's poll) arrives as the very same object and nothing goes into the browser's history.
+ *
+ * A screen reads its parameters with `screenParams()`. It learns that it has become the
+ * visible screen through Ionic's `ionViewWillEnter`/`ionViewDidEnter` methods, and that it
+ * has left the stack through `DestroyRef` (it is destroyed then).
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertProvider);
+  private readonly busy = inject(BusyOverlay);
+  private readonly entries = new Map<string, object>();
+  private nextEntry = 1;
+
+  /** Replaces the whole stack with a new instance of the screen. */
+  setRoot<S extends ScreenName>(screen: S, params?: ScreenParams[S]): Promise<boolean> {
+    return this.settle(
+      this.navController.navigateRoot(this.address(screen, params), { replaceUrl: true }),
+    );
+  }
+
+  /** Adds a new instance of the screen on top of the stack; its navigation bar leads back. */
+  push<S extends ScreenName>(screen: S, params?: ScreenParams[S]): Promise<boolean> {
+    return this.settle(this.navController.navigateForward(this.address(screen, params)));
+  }
+
+  /** Takes the top screen off the stack. */
+  pop(): Promise<boolean> {
+    return this.settle(this.navController.pop().then(() => true));
+  }
+
+  /** Fetches a screen's code ahead of its showing; a failure is only noted (the move retries). */
+  prefetch(screen: ScreenName): Promise<void> {
+    const route = this.router.config.find(({ path }) => path === SCREENS[screen].segment);
+    return Promise.resolve(route?.loadComponent?.()).then(
+      () => undefined,
+      (error: unknown) => log.debug(`${screen} not fetched ahead`, error),
+    );
+  }
+
+  /**
+   * Fetches the code of every screen, one at a time so as not to crowd a slow network, `first`
+   * first: once it has come, a tap shows its screen at once.
+   */
+  async prefetchAll(first: readonly ScreenName[]): Promise<void> {
+    const rest = SCREEN_NAMES.filter((s) => !first.includes(s));
+    for (const screen of [...first, ...rest]) await this.prefetch(screen);
+  }
+
+  /** The record of an entry, while its screen lives. */
+  paramsOf(entry: string): object | undefined {
+    return this.entries.get(entry);
+  }
+
+  /** Called when an entry's screen is gone for good. */
+  forget(entry: string): void {
+    this.entries.delete(entry);
+  }
+
+  private address<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined) {
+    const entry = String(this.nextEntry++);
+    if (params) this.entries.set(entry, params);
+    return this.router.createUrlTree([`/${SCREENS[screen].segment}`, { [ENTRY_PARAM]: entry }], {
+      queryParams: addressQuery(screen, params),
+    });
+  }
+
+  /**
+   * A move that fails (the screen's code could not be fetched, for one) is logged and
+   * reported, and one that keeps waiting shows the busy overlay: a tap never silently does
+   * nothing.
+   */
+  private async settle(move: Promise<boolean>): Promise<boolean> {
+    let overlay: BusyHandle | undefined;
+    const waiting = setTimeout(() => (overlay = this.busy.show()), MOVE_BUSY_DELAY_MS);
+    try {
+      return await move;
+    } catch (error) {
+      log.error('navigation failed', error);
+      this.alerts.showServerKoAlert();
+      return false;
+    } finally {
+      clearTimeout(waiting);
+      void overlay?.dismiss();
+    }
+  }
+}
+
+/**
+ * The parameters the screen being created was opened with: its entry's record, or, for an
+ * entry opened from the browser's history or address bar, what its address names.
+ * Call it while the screen is created (in a field initialiser or the constructor).
+ */
+export function screenParams<S extends ScreenName>(screen: S): Partial<ScreenParams[S]> {
+  const navigation = inject(Navigation);
+  const route = inject(ActivatedRoute).snapshot;
+  const entry: string | undefined = route.params[ENTRY_PARAM];
+  if (entry === undefined) return paramsFromAddress(screen, route.queryParams as Params);
+  inject(DestroyRef).onDestroy(() => navigation.forget(entry));
+  return (navigation.paramsOf(entry) ?? paramsFromAddress(screen, route.queryParams)) as Partial<
+    ScreenParams[S]
+  >;
+}

@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import { settings } from '../core/settings';
+
+/** The federation's three services. */
+export type ServiceName = 'startApp' | 'content' | 'directory';
+
+/** The two addresses the start-up answer gives. */
+export interface GivenAddresses {
+  content: string;
+  /** Ends with a slash: the directory's scripts follow it directly. */
+  directory: string;
+}
+
+/**
+ * The base addresses of the services: the start-up service's from the build, the content and
+ * directory services' from the start-up answer, set once by the start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServiceAddresses {
+  private given: GivenAddresses | null = null;
+
+  /** Called once, with the start-up answer's addresses. */
+  use(addresses: GivenAddresses): void {
+    if (this.given !== null) throw new Error('the service addresses are set once');
+    this.given = { ...addresses };
+  }
+
+  /** The service's base address; empty while the start-up has not given it. */
+  of(service: ServiceName): string {
+    if (service === 'startApp') return settings.startAppHost;
+    return this.given?.[service] ?? '';
+  }
+}

@@ -1,0 +1,82 @@
+import { inject, Injectable } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { log } from '../core/log';
+
+/**
+ * The keys the app keeps across restarts, and the type of each: seven for the start-up and the
+ * screens, one for the user's choice about audience measurement.
+ */
+export interface StoredSettings {
+  deviceRegistered: boolean;
+  notif_id: string;
+  uid: string;
+  isConnected: boolean;
+  userFullName: string;
+  /** True once the welcome screen has been passed (see WELCOME_PASSED). */
+  showAcceuil: boolean;
+  isFromNotif: boolean;
+  analyticsConsent: boolean;
+}
+
+export type SettingKey = keyof StoredSettings;
+
+/** The key that holds whether the welcome screen has been passed. */
+export const WELCOME_PASSED = 'showAcceuil' satisfies SettingKey;
+
+const VALUE_TYPES: Readonly<Record<SettingKey, 'boolean' | 'string'>> = {
+  deviceRegistered: 'boolean',
+  notif_id: 'string',
+  uid: 'string',
+  isConnected: 'boolean',
+  userFullName: 'string',
+  showAcceuil: 'boolean',
+  isFromNotif: 'boolean',
+  analyticsConsent: 'boolean',
+};
+
+/**
+ * The persistent settings store. Each value is kept as JSON text under the key's own name.
+ * Reads and writes are carried out one after the other in the order they were issued,
+ * whatever order the underlying store would answer in: the start-up and the logout rely on it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SettingsStore {
+  private readonly backend = inject(KeyValueStore);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The stored value; null when never written, written null, or unreadable. */
+  get<K extends SettingKey>(key: K): Promise<StoredSettings[K] | null> {
+    return this.enqueue(async () => {
+      try {
+        return parseValue(key, await this.backend.get(key));
+      } catch (error) {
+        log.error(`store: reading ${key} failed`, error);
+        return null;
+      }
+    });
+  }
+
+  /** Writes the value; nobody waits for it, so a failure is only logged. */
+  set<K extends SettingKey>(key: K, value: StoredSettings[K] | null): void {
+    this.enqueue(() => this.backend.set(key, JSON.stringify(value))).catch((error: unknown) =>
+      log.error(`store: writing ${key} failed`, error),
+    );
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+function parseValue<K extends SettingKey>(key: K, text: string | null): StoredSettings[K] | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === VALUE_TYPES[key] ? (value as StoredSettings[K]) : null;
+  } catch {
+    log.debug(`store: ${key} holds no valid value`);
+    return null;
+  }
+}
