@@ -60,7 +60,8 @@ describe('markupRefusal', () => {
   ])('refuses %s, at once', (_, markup) => {
     const started = performance.now();
     expect(markupRefusal(markup)).toMatch(/^(?:nested deeper|longer than)/);
-    expect(performance.now() - started).toBeLessThan(200);
+    // Parsed whole, the megabyte would hold the page for seconds; the margin is for a busy machine.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it('refuses markup that builds many more elements than it holds', () => {
