@@ -16,6 +16,7 @@ import {
 import { WsResponse } from '../services/ws-response';
 import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
+import { preloadPopovers } from '../ui/dialog-popover';
 import { AnalyticsConsent } from '../state/analytics-consent';
 import { addressedScreens } from '../navigation/app-addresses';
 import { settings } from '../core/settings';
@@ -83,6 +84,9 @@ export class StartUp {
         ? this.startAppService.startApp()
         : this.startAppService.registerUser(subscriberId);
     const sent = call.send();
+    // The busy overlay's and the dialogs' code comes while the answer is on its way, so that no
+    // screen waits for it.
+    void Promise.all([this.alerts.preload(), this.busy.preload()]);
     const firstCalls = first.then((screen) =>
       this.firstRequests.of(screen, this.addressed.article),
     );
@@ -171,12 +175,9 @@ export class StartUp {
     whenIdle(() => void this.loadAhead());
   }
 
-  /**
-   * What later taps need, fetched while the first screen is read: the dialogs and the busy
-   * overlay (they must show even once the server is gone), then every screen's code.
-   */
+  /** What later taps need, fetched while the first screen is read: popovers, every screen's code. */
   private async loadAhead(): Promise<void> {
-    await Promise.all([this.alerts.preload(), this.busy.preload()]);
+    await preloadPopovers();
     await this.navigation.prefetchAll(LIKELY_NEXT_SCREENS);
   }
 
