@@ -304,6 +304,26 @@ describe('StartUp', () => {
     );
   });
 
+  it.each([
+    ['the welcome screen', {}, ['assets/icon/illustration.svg']],
+    ['not the feed', { showAcceuil: true }, []],
+  ])(
+    'fetches the largest picture of %s while the answer is awaited',
+    async (_case, stored, pictures) => {
+      const fetched: string[] = [];
+      const source = vi
+        .spyOn(HTMLImageElement.prototype, 'src', 'set')
+        .mockImplementation((address: string) => {
+          fetched.push(address);
+        });
+      start(stored);
+      await settle();
+      expect(fetched).toEqual(pictures);
+      await answerStartUp(`${START}?imei=device-1`);
+      source.mockRestore();
+    },
+  );
+
   it('sends the fallback identifier when the device gives none, and reads a failing store as empty', async () => {
     fakes.device.id = null;
     vi.spyOn(fakes.store, 'get')

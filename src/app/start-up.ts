@@ -24,6 +24,7 @@ import { GivenAddresses, ServiceAddresses } from '../state/service-addresses';
 import { log } from '../core/log';
 import { Navigation } from '../navigation/navigation';
 import { OpenedAddresses } from './opened-addresses';
+import { WELCOME_ILLUSTRATION, preloadPicture } from '../pages/acceuil/illustration';
 import { FirstRequests } from './first-requests';
 import { PushRegistration } from './push-registration';
 import { ScreenName } from '../navigation/screens';
@@ -76,7 +77,10 @@ export class StartUp {
       );
     const remembered = this.rememberedAddresses();
     // The first screen's code comes while the start-up message is on its way.
-    void first.then((screen) => this.navigation.prefetch(screen));
+    void first.then((screen) => {
+      if (screen === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
+      return this.navigation.prefetch(screen);
+    });
     if (this.addressed.article !== undefined) void this.navigation.prefetch('ArticleDetail');
     if (subscriberId === null) this.store.set('deviceRegistered', false);
     const call =
