@@ -1,8 +1,9 @@
 import { ElementRef, inject, Injector } from '@angular/core';
 import type { PopoverOptions } from '@ionic/core/components';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { retryableImport } from '../core/module-import';
-import { loadAhead } from './lazy-service';
+import { lazyService, loadAhead } from './lazy-service';
+
+const loadPopoverCode = () => import('@ionic/angular/popover-controller');
 
 /** Ionic's popover controller, once its code has come. */
 export type Popovers = () => Promise<PopoverController>;
@@ -13,25 +14,10 @@ export type Popovers = () => Promise<PopoverController>;
  * tried again at the next call.
  */
 export function screenPopovers(): Popovers {
-  const injector = inject(Injector);
-  const fetch = retryableImport(loadPopoverCode);
-  let controller: Promise<PopoverController> | null = null;
-  return () => {
-    controller ??= fetch().then(
-      ({ PopoverController }) =>
-        Injector.create({ providers: [PopoverController], parent: injector }).get(
-          PopoverController,
-        ),
-      (error: unknown) => {
-        controller = null;
-        throw error;
-      },
-    );
-    return controller;
-  };
+  return lazyService(inject(Injector), loadPopoverCode, (module) => module.PopoverController, {
+    provided: false,
+  });
 }
-
-const loadPopoverCode = () => import('@ionic/angular/popover-controller');
 
 /** Fetches Ionic's popover ahead of the first tap that opens one; a failure is only noted. */
 export function preloadPopovers(): Promise<void> {
