@@ -62,15 +62,24 @@ async function twoVisits(browser: Browser, url: string): Promise<{ first: Visit;
 }
 
 /**
- * The first tab stays open until the app's service worker has kept the app's files and done
- * what it does once they are in (Angular's worker runs its idle tasks, an update check and the
- * clean-up, once no request came for 5 s), as when the app stays open a while; then the worker
- * is stopped, as the browser stops an idle one, so that the second visit starts it afresh.
+ * The first tab stays open until the app's service worker has kept the app's files (Angular's
+ * worker is active at once, then fetches every file its manifest lists) and done what it does
+ * once they are in (its idle tasks, an update check and a clean-up, once no request came for
+ * 5 s), as when the app stays open a while; then the worker is stopped, as the browser stops
+ * an idle one, so that the second visit starts it afresh.
  */
 async function workerSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
+      const urls = manifest.assetGroups.flatMap((group) => group.urls);
+      const kept = await Promise.all(urls.map((url) => caches.match(url)));
+      return kept.every((response) => response !== undefined);
+    },
+    undefined,
+    { timeout: 60_000, polling: 500 },
+  );
   await page.waitForTimeout(10_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
