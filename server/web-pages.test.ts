@@ -105,13 +105,14 @@ describe('web root', () => {
     for (const path of ['/', '/ngsw.json', '/chunk-Bed-Nf_7.js']) {
       const first = await rawGet(url(), path, { 'Accept-Encoding': 'gzip' });
       const etag = String(first.headers['etag']);
-      for (const [ifNoneMatch, accept] of [
+      const conditions: [string, string][] = [
         [etag, 'gzip'],
         [etag, ''],
         [etag.replace(/^W\//, ''), 'gzip'],
         [`W/"older", ${etag}`, 'gzip'],
         ['*', ''],
-      ]) {
+      ];
+      for (const [ifNoneMatch, accept] of conditions) {
         const again = await rawGet(url(), path, {
           'If-None-Match': ifNoneMatch,
           'Accept-Encoding': accept,
