@@ -17,5 +17,8 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // A service worker answers the page before page.route sees a request: the tests that fake
+    // the network run without the app's worker (e2e/offline-files.spec.ts allows it).
+    serviceWorkers: 'block',
   },
 });

@@ -5,9 +5,11 @@
  * - the app's files are addressed from the root, since the page has no `<base>` (the content
  *   security policy allows none: `base-uri 'none'`);
  * - the content security policy of the web build and of the phone shell, which both load
- *   this page.
+ *   this page;
+ * - the service worker's manifest takes the finished page's hash.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from '../src/core/settings';
 import { contentSecurityPolicy } from './content-security-policy';
@@ -46,6 +48,23 @@ export function finishIndex(webRoot: string, stats: BuildStats, settings: Settin
   if (!html.includes(policy))
     throw new Error('index.html has no <meta charset> to put the policy after');
   writeFileSync(indexPath, html);
+  recordIndexHash(webRoot, html);
+}
+
+/**
+ * The service worker's manifest, written by Angular's build, holds the hash of every file it
+ * keeps, and the worker refuses a file whose hash differs: it gets the finished index.html's.
+ */
+function recordIndexHash(webRoot: string, html: string): void {
+  const manifestPath = join(webRoot, 'ngsw.json');
+  if (!existsSync(manifestPath)) return;
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
+    hashTable: Record<string, string>;
+  };
+  if (!('/index.html' in manifest.hashTable))
+    throw new Error('ngsw.json keeps no /index.html: the worker would open nothing offline');
+  manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 /** The main file's static imports, all the way down: what the first load needs. */

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -23,6 +23,10 @@ describe('web root', () => {
     await mkdir(join(folder, 'www', 'assets'), { recursive: true });
     await writeFile(join(folder, 'www', 'index.html'), INDEX);
     await writeFile(join(folder, 'www', 'main.js'), 'console.log("app");');
+    await writeFile(join(folder, 'www', 'chunk-Bed-Nf_7.js'), 'export const screen = 1;');
+    await writeFile(join(folder, 'www', 'styles-ZMCZMKVG.css'), 'body{margin:0}');
+    await writeFile(join(folder, 'www', 'ngsw.json'), '{"configVersion":1}');
+    await writeFile(join(folder, 'www', 'ngsw-worker.js'), 'self.onfetch = null;');
     await writeFile(
       join(folder, 'www', 'assets', 'logo.svg'),
       '<svg xmlns="http://www.w3.org/2000/svg"/>',
@@ -74,6 +78,70 @@ describe('web root', () => {
       assert.equal(headers['x-frame-options'], 'DENY', path);
       assert.equal(headers['cross-origin-opener-policy'], 'same-origin', path);
     }
+  });
+
+  test('lets a browser keep the hashed files for a year, and ask again for every other', async () => {
+    const year = 'public, max-age=31536000, immutable';
+    const cases: [string, string][] = [
+      ['/chunk-Bed-Nf_7.js', year],
+      ['/styles-ZMCZMKVG.css', year],
+      ['/', 'no-cache'],
+      ['/actualites', 'no-cache'],
+      ['/ngsw.json', 'no-cache'],
+      ['/ngsw-worker.js', 'no-cache'],
+      ['/main.js', 'no-cache'],
+      ['/assets/logo.svg', 'no-cache'],
+      // A hashed name that is no file gets the app's page, which must not be kept.
+      ['/chunk-ABCDEFGH.js', 'no-cache'],
+    ];
+    for (const [path, cacheControl] of cases) {
+      const { headers } = await rawGet(url(), path);
+      assert.equal(headers['cache-control'], cacheControl, path);
+      assert.match(String(headers['etag']), /^W\/"[A-Za-z0-9_-]+"$/, path);
+    }
+  });
+
+  test('answers a request that holds the current validator with a 304 and no body', async () => {
+    for (const path of ['/', '/ngsw.json', '/chunk-Bed-Nf_7.js']) {
+      const first = await rawGet(url(), path, { 'Accept-Encoding': 'gzip' });
+      const etag = String(first.headers['etag']);
+      const conditions: [string, string][] = [
+        [etag, 'gzip'],
+        [etag, ''],
+        [etag.replace(/^W\//, ''), 'gzip'],
+        [`W/"older", ${etag}`, 'gzip'],
+        ['*', ''],
+      ];
+      for (const [ifNoneMatch, accept] of conditions) {
+        const again = await rawGet(url(), path, {
+          'If-None-Match': ifNoneMatch,
+          'Accept-Encoding': accept,
+        });
+        assert.equal(again.status, 304, `${path} ${ifNoneMatch}`);
+        assert.equal(again.bytes.length, 0);
+        assert.equal(again.headers['etag'], etag);
+        assert.equal(again.headers['cache-control'], first.headers['cache-control']);
+        assert.equal(again.headers['x-frame-options'], 'DENY');
+      }
+      const stale = await rawGet(url(), path, { 'If-None-Match': 'W/"older"' });
+      assert.equal(stale.status, 200, path);
+      assert.equal(stale.body, (await rawGet(url(), path)).body);
+    }
+    // Pages of the app's address and the app's page itself are one file: one validator.
+    const page = await rawGet(url(), '/agenda');
+    assert.equal(page.headers['etag'], (await rawGet(url(), '/')).headers['etag']);
+  });
+
+  test('a new build under a running service gets a new validator', async () => {
+    const path = join(folder, 'www', 'ngsw.json');
+    const before = String((await rawGet(url(), '/ngsw.json')).headers['etag']);
+    await writeFile(path, '{"configVersion":1,"timestamp":2}');
+    // A write within the same millisecond as the first would keep the write time.
+    await utimes(path, new Date(), new Date(Date.now() + 5000));
+    const after = await rawGet(url(), '/ngsw.json', { 'If-None-Match': before });
+    assert.equal(after.status, 200);
+    assert.notEqual(after.headers['etag'], before);
+    assert.equal(after.body, '{"configVersion":1,"timestamp":2}');
   });
 
   test('service and site-file paths never fall back to the app', async () => {

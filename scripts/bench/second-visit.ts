@@ -1,4 +1,4 @@
-import { Browser } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 import { noBusyOverlay, phoneContext } from './browser';
 import { BenchLine, kB, median, ms } from './results';
 import { allShown, shownFrame, watchShown } from './shown';
@@ -38,7 +38,7 @@ export async function secondVisitLine(browser: Browser, url: string, runs: numbe
 async function twoVisits(browser: Browser, url: string): Promise<{ first: Visit; second: Visit }> {
   const context = await phoneContext(browser);
   await watchShown(context, ['feedRow']);
-  const visit = async (): Promise<Visit> => {
+  const visit = async (first: boolean): Promise<Visit> => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -51,13 +51,39 @@ async function twoVisits(browser: Browser, url: string): Promise<{ first: Visit;
     await allShown(page, ['feedRow'], 60_000);
     await noBusyOverlay(page);
     const trace = readPageTrace(await browser.stopTracing(), url);
+    if (first) await workerSettled(page);
     await page.close();
     return visitOf(trace);
   };
-  const first = await visit();
-  const second = await visit();
+  const first = await visit(true);
+  const second = await visit(false);
   await context.close();
   return { first, second };
+}
+
+/**
+ * The first tab stays open until the app's service worker has kept the app's files (Angular's
+ * worker is active at once, then fetches every file its manifest lists) and done what it does
+ * once they are in (its idle tasks, an update check and a clean-up, once no request came for
+ * 5 s), as when the app stays open a while; then the worker is stopped, as the browser stops
+ * an idle one, so that the second visit starts it afresh.
+ */
+async function workerSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
+      const urls = manifest.assetGroups.flatMap((group) => group.urls);
+      const kept = await Promise.all(urls.map((url) => caches.match(url)));
+      return kept.every((response) => response !== undefined);
+    },
+    undefined,
+    { timeout: 60_000, polling: 500 },
+  );
+  await page.waitForTimeout(10_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
 }
 
 function visitOf(trace: PageTrace): Visit {

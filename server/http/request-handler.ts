@@ -50,7 +50,8 @@ async function handleRequest(
     );
   } else {
     const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    await dispatchWebRequest(response, target.path, origin, settings.web, acceptsGzip);
+    const ifNoneMatch = request.headers['if-none-match'];
+    await dispatchWebRequest(response, target.path, origin, settings.web, acceptsGzip, ifNoneMatch);
   }
 }
 

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { DemoCatalogue } from '../catalogue/demo-catalogue';
 import { PRIVATE_UPLOADS_PATH } from '../catalogue/private-upload-files';
@@ -26,6 +28,7 @@ export async function dispatchWebRequest(
   origin: string,
   web: WebDispatch,
   acceptsGzip: boolean,
+  ifNoneMatch?: string,
 ): Promise<void> {
   if (path.startsWith(`${PRIVATE_UPLOADS_PATH}/`)) {
     servePrivateUpload(
@@ -41,7 +44,7 @@ export async function dispatchWebRequest(
     // The site's own files: a missing one must not turn into the app's page.
     sendHtml(response, 404, frenchPage('Fichier introuvable', '<p>Ce fichier n’existe pas.</p>'));
   } else {
-    await serveWebApp(response, path, web.webRoot, acceptsGzip);
+    await serveWebApp(response, path, web.webRoot, acceptsGzip, ifNoneMatch);
   }
 }
 
@@ -113,17 +116,46 @@ export const WEB_APP_HEADERS: Readonly<Record<string, string>> = {
 // The app's files are sent compressed to a browser that takes it, as a real web server would.
 const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json)|image\/svg)/;
 
-/** Each app file compressed once, by its path on disk, while it keeps the same write time. */
-const gzipped = new Map<string, { modified: number; body: Buffer }>();
+/**
+ * A file Angular's build names by its content's hash (`main-…`, `chunk-…`, `styles-…` at the
+ * root): a new build gives changed code a new name, so a browser may keep it for a year without
+ * asking. Anything else (index.html, the worker's script and its ngsw.json, the public assets)
+ * keeps its name from one build to the next and is asked for again each time.
+ */
+const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+interface PreparedFile {
+  modified: number;
+  etag: string;
+  gzipped?: Buffer;
+}
+
+/** Each app file's validator and compressed body, by its path on disk, while it keeps the same write time. */
+const prepared = new Map<string, PreparedFile>();
+
+function preparedFile(file: StaticFile): PreparedFile {
+  let kept = prepared.get(file.path);
+  if (kept?.modified !== file.modified) {
+    // Weak: the plain and the compressed body are the same file.
+    const digest = createHash('sha1').update(file.body).digest('base64url');
+    kept = { modified: file.modified, etag: `W/"${digest}"` };
+    prepared.set(file.path, kept);
+  }
+  return kept;
+}
 
 function gzippedBody(file: StaticFile): Buffer {
-  const kept = gzipped.get(file.path);
-  if (kept?.modified === file.modified) {
-    return kept.body;
-  }
-  const body = gzipSync(file.body);
-  gzipped.set(file.path, { modified: file.modified, body });
-  return body;
+  const kept = preparedFile(file);
+  kept.gzipped ??= gzipSync(file.body);
+  return kept.gzipped;
+}
+
+/** Whether an If-None-Match header names this validator (compared weakly, as for a GET). */
+function matchesValidator(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }
 
 async function serveWebApp(
@@ -131,14 +163,26 @@ async function serveWebApp(
   path: string,
   webRoot: string | null,
   acceptsGzip: boolean,
+  ifNoneMatch: string | undefined,
 ): Promise<void> {
   const file = webRoot === null ? null : await webRootFile(webRoot, path);
   if (file) {
+    const { etag } = preparedFile(file);
+    const hashed = !file.isEntryPage && HASHED_NAME.test(basename(file.path));
+    const headers = {
+      ...WEB_APP_HEADERS,
+      'Cache-Control': hashed ? IMMUTABLE : 'no-cache',
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (matchesValidator(ifNoneMatch, etag)) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
     const compress = acceptsGzip && COMPRESSIBLE.test(file.contentType);
     sendBody(response, 200, file.contentType, compress ? gzippedBody(file) : file.body, {
-      ...WEB_APP_HEADERS,
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
+      ...headers,
       ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
     });
     return;

@@ -13,6 +13,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/provide-platform';
+import { provideAppFilesWorker } from './app-files-worker';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
 
@@ -33,5 +34,6 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     // The page has no <base> (its content security policy forbids one): the app sits at the root.
     { provide: APP_BASE_HREF, useValue: '/' },
+    provideAppFilesWorker(),
   ],
 };
