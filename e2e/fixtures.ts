@@ -119,17 +119,26 @@ function matches(line: string, secret: string | RegExp): boolean {
 
 export { expect };
 
-/** The app's stored values, as the phone's store keeps them in a browser. */
-export async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('CapacitorStorage.'))
-        .map((key) => [
-          key.slice('CapacitorStorage.'.length),
-          JSON.parse(localStorage.getItem(key) ?? 'null'),
-        ]),
-    ),
+/**
+ * The app's stored values, as the phone's store keeps them in a browser; the addresses the last
+ * start-up gave (`url_content`, `url_ldap`) only when asked for.
+ */
+export async function storedValues(
+  page: Page,
+  { addresses = false } = {},
+): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (withAddresses) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('CapacitorStorage.'))
+          .filter((key) => withAddresses || !/\.url_(content|ldap)$/.test(key))
+          .map((key) => [
+            key.slice('CapacitorStorage.'.length),
+            JSON.parse(localStorage.getItem(key) ?? 'null'),
+          ]),
+      ),
+    addresses,
   );
 }
 

@@ -17,9 +17,15 @@ test.describe('start-up', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceRegistered')),
     ).toBe('false');
-    // In a browser nothing registers the device.
+    // In a browser nothing registers the device. The start-up's addresses are kept for the next
+    // start, which sends the first screen's request there at once.
     await page.waitForTimeout(1500);
-    expect(await storedValues(page)).toEqual({ deviceRegistered: false });
+    const origin = new URL(page.url()).origin;
+    expect(await storedValues(page, { addresses: true })).toEqual({
+      deviceRegistered: false,
+      url_content: `${origin}/wp-content/plugins/ws-kolvane-mobile`,
+      url_ldap: `${origin}/ldap/`,
+    });
   });
 
   test('a member who logged in earlier starts on the news feed, the member named in every request', async ({

@@ -91,7 +91,8 @@ describe('StartUp, on generated start-up answers', () => {
             expect([shown(), fakes.splash.state]).toEqual(['/', 'uncovered']);
             expect(fakes.push.setUpWith).toBeNull();
           }
-          expect(fakes.store.parsed()).toEqual(stored);
+          // The addresses are kept for the next start only when they were taken.
+          expect(fakes.store.parsed()).toEqual({ ...stored, ...addresses });
           await expectNoHarm(null);
         }),
         { numRuns: SCREEN_RUNS },
@@ -117,6 +118,7 @@ describe('StartUp, on generated start-up answers', () => {
           expect(fakes.store.parsed()).toEqual({
             notif_id: 'subscriber-1',
             deviceRegistered: succeeded(body),
+            ...ADDRESSES,
           });
           await new Promise((resolve) => setTimeout(resolve, 20));
           expect(document.querySelector('ion-alert')).toBeNull();

@@ -56,6 +56,8 @@ describe('StartUp', () => {
   });
 
   afterEach(() => {
+    // The stub screens take none of the first screen's requests sent ahead.
+    http.match((request) => request.url.startsWith(`${ADDRESSES.url_content}/get_`));
     http.verify();
     vi.useRealTimers();
     removeOverlays();
@@ -95,7 +97,7 @@ describe('StartUp', () => {
       ADDRESSES.url_content,
       ADDRESSES.url_ldap,
     ]);
-    expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
+    expect(fakes.store.parsed()).toEqual({ deviceRegistered: false, ...ADDRESSES });
     expect(shown()).toMatch(/^\/acceuil;n=\d+$/);
     expect([fakes.splash.state, fakes.statusBar.styled]).toEqual(['hidden', true]);
     expect(TestBed.inject(Session).fullName()).toBe('Accès libre');
@@ -150,6 +152,7 @@ describe('StartUp', () => {
       showAcceuil: false,
       userFullName: 'Accès libre',
       deviceRegistered: true,
+      ...ADDRESSES,
     });
   });
 
@@ -231,6 +234,93 @@ describe('StartUp', () => {
       await answerStartUp(`${START}?imei=device-1`);
       await settle();
       expect(shown()).toMatch(screen);
+    },
+  );
+
+  describe('the first screen’s request, sent ahead of its screen', () => {
+    const NEWS = `${ADDRESSES.url_content}/get_news.php?imei=device-1`;
+    const ahead = () =>
+      http.match((request) => request.url.includes('/get_')).map((r) => r.request.urlWithParams);
+    const today = new Date();
+
+    it.each([
+      ['the feed', { showAcceuil: true }, '/', [NEWS]],
+      [
+        'the agenda, today’s month',
+        {},
+        '/agenda',
+        [
+          `${ADDRESSES.url_content}/get_events.php?imei=device-1&month=${today.getMonth()}&year=${today.getFullYear()}`,
+        ],
+      ],
+      [
+        'the settings',
+        {},
+        '/parametres',
+        [`${ADDRESSES.url_content}/get_config.php?imei=device-1`],
+      ],
+      [
+        'an article over the feed',
+        { showAcceuil: true },
+        '/article-detail?post_id=7',
+        [`${ADDRESSES.url_content}/get_post.php?post_id=7&imei=device-1`, NEWS],
+      ],
+      ['nothing for the welcome screen', {}, '/', []],
+    ])('at a first start, once the start-up has answered: %s', async (_case, stored, at, urls) => {
+      start(stored, at);
+      await settle();
+      expect(ahead()).toEqual([]);
+      await answerStartUp(`${START}?imei=device-1`);
+      expect(ahead()).toEqual(urls);
+    });
+
+    it('at a later start, at once to the last start-up’s addresses, and not again when they stay', async () => {
+      start({ showAcceuil: true, ...ADDRESSES });
+      await settle();
+      expect(ahead()).toEqual([NEWS]);
+      await answerStartUp(`${START}?imei=device-1`);
+      expect(ahead()).toEqual([]);
+    });
+
+    it('again to the new addresses when the answer gives others, which are kept for the next start', async () => {
+      const moved = { ...ADDRESSES, url_content: `${ADDRESSES.url_content}/v2` };
+      start({ showAcceuil: true, ...ADDRESSES });
+      await settle();
+      expect(ahead()).toEqual([NEWS]);
+      await answerStartUp(`${START}?imei=device-1`, { Success: true, Data: moved });
+      expect(ahead()).toEqual([`${moved.url_content}/get_news.php?imei=device-1`]);
+      expect(fakes.store.parsed()).toMatchObject(moved);
+    });
+
+    it.each(ADDRESSES_ELSEWHERE)(
+      'never to remembered addresses the start-up would refuse: %s',
+      async (_case, addresses) => {
+        start({ showAcceuil: true, ...addresses });
+        await settle();
+        expect(ahead()).toEqual([]);
+        await answerStartUp(`${START}?imei=device-1`);
+        expect(ahead()).toEqual([NEWS]);
+      },
+    );
+  });
+
+  it.each([
+    ['the welcome screen', {}, ['assets/icon/illustration.svg']],
+    ['not the feed', { showAcceuil: true }, []],
+  ])(
+    'fetches the largest picture of %s while the answer is awaited',
+    async (_case, stored, pictures) => {
+      const fetched: string[] = [];
+      const source = vi
+        .spyOn(HTMLImageElement.prototype, 'src', 'set')
+        .mockImplementation((address: string) => {
+          fetched.push(address);
+        });
+      start(stored);
+      await settle();
+      expect(fetched).toEqual(pictures);
+      await answerStartUp(`${START}?imei=device-1`);
+      source.mockRestore();
     },
   );
 
@@ -336,6 +426,7 @@ describe('StartUp', () => {
         analyticsConsent: true,
         deviceRegistered: false,
         notif_id: 'subscriber-1',
+        ...ADDRESSES,
       });
 
       await vi.advanceTimersByTimeAsync(4_999);
@@ -422,7 +513,7 @@ describe('StartUp', () => {
       start();
       await answerStartUp(`${START}?imei=device-1`);
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false });
+      expect(fakes.store.parsed()).toEqual({ deviceRegistered: false, ...ADDRESSES });
     });
 
     it('an analytics tracker that fails to start reports no view', async () => {

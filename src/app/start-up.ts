@@ -5,23 +5,27 @@ import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
-import type { ServiceCall } from '../services/service-client';
+import { ServiceCall, ServiceClient } from '../services/service-client';
 import {
   refusedServiceOrigin,
   SERVICE_ADDRESS_RULE,
   StartAppData,
+  readStartAppData,
   StartAppServiceProvider,
 } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
 import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
+import { preloadPopovers } from '../ui/dialog-popover';
 import { AnalyticsConsent } from '../state/analytics-consent';
 import { addressedScreens } from '../navigation/app-addresses';
 import { settings } from '../core/settings';
-import { ServiceAddresses } from '../state/service-addresses';
+import { GivenAddresses, ServiceAddresses } from '../state/service-addresses';
 import { log } from '../core/log';
 import { Navigation } from '../navigation/navigation';
 import { OpenedAddresses } from './opened-addresses';
+import { WELCOME_ILLUSTRATION, preloadPicture } from '../pages/acceuil/illustration';
+import { FirstRequests } from './first-requests';
 import { PushRegistration } from './push-registration';
 import { ScreenName } from '../navigation/screens';
 import { Session } from '../state/session';
@@ -44,6 +48,8 @@ export class StartUp {
   private readonly store = inject(SettingsStore);
   private readonly session = inject(Session);
   private readonly startAppService = inject(StartAppServiceProvider);
+  private readonly client = inject(ServiceClient);
+  private readonly firstRequests = inject(FirstRequests);
   private readonly alerts = inject(AlertProvider);
   private readonly busy = inject(BusyOverlay);
   private readonly navigation = inject(Navigation);
@@ -53,7 +59,11 @@ export class StartUp {
   /** What the address the app was opened at shows, read before any screen was shown. */
   private readonly addressed = addressedScreens(inject(Location).path());
 
-  /** Settles the device's identity and sends the start-up message in its due form. */
+  /**
+   * Settles the device's identity and sends the start-up message in its due form; the first
+   * screen's request goes at once to the addresses the last start-up gave, if they are still
+   * this build's own.
+   */
   async start(): Promise<void> {
     await this.platform.ready();
     await this.takeDeviceIdentifier();
@@ -61,47 +71,87 @@ export class StartUp {
     const subscriberId = await this.store.get('notif_id');
     const first = this.store
       .get(WELCOME_PASSED)
-      .then((passed): ScreenName => (passed === true ? 'Actualites' : 'AcceuilPage'));
+      .then(
+        (passed): ScreenName =>
+          this.addressed.root ?? (passed === true ? 'Actualites' : 'AcceuilPage'),
+      );
+    const remembered = this.rememberedAddresses();
     // The first screen's code comes while the start-up message is on its way.
-    void first.then((screen) => this.navigation.prefetch(this.addressed.root ?? screen));
+    void first.then((screen) => {
+      if (screen === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
+      return this.navigation.prefetch(screen);
+    });
+    if (this.addressed.article !== undefined) void this.navigation.prefetch('ArticleDetail');
     if (subscriberId === null) this.store.set('deviceRegistered', false);
     const call =
       subscriberId === null
         ? this.startAppService.startApp()
         : this.startAppService.registerUser(subscriberId);
+    const sent = call.send();
+    // The busy overlay's and the dialogs' code comes while the answer is on its way, so that no
+    // screen waits for it.
+    void Promise.all([this.alerts.preload(), this.busy.preload()]);
+    const firstCalls = first.then((screen) =>
+      this.firstRequests.of(screen, this.addressed.article),
+    );
+    const sentAheadTo = Promise.all([firstCalls, remembered]).then(([calls, addresses]) => {
+      if (addresses !== null)
+        calls.forEach((firstCall) => this.client.sendAhead(firstCall, addresses));
+      return addresses;
+    });
     let answer: WsResponse;
     try {
-      answer = await call.send();
+      answer = await sent;
     } catch {
       this.fail();
       return;
     }
-    this.startUp(call, answer, first);
+    if (this.startUp(call, answer)) {
+      // Sent again when the addresses are new: what went to the old ones is not taken.
+      const given = this.addresses.given();
+      if (!sameAddresses(await sentAheadTo, given))
+        (await firstCalls).forEach((firstCall) => this.client.sendAhead(firstCall));
+      void this.showFirstScreen(first);
+    } else {
+      this.client.dropAhead();
+    }
   }
 
   /**
-   * Takes the base addresses from the answer, whatever its Success; without them, or with one
-   * that leads anywhere but to this build's own servers, it fails.
+   * Takes the base addresses from the answer, whatever its Success, and keeps them for the next
+   * start; without them, or with one that leads anywhere but to this build's own servers, it
+   * fails.
    */
-  private startUp(
-    call: ServiceCall<StartAppData>,
-    answer: WsResponse,
-    first: Promise<ScreenName>,
-  ): void {
+  private startUp(call: ServiceCall<StartAppData>, answer: WsResponse): boolean {
     const addresses = call.read(answer.Data);
     if (!addresses) {
       log.error('start-up answer without service addresses');
       this.fail();
-      return;
+      return false;
     }
     const refused = refusedServiceOrigin(addresses, SERVICE_ADDRESS_RULE);
     if (refused !== undefined) {
       log.error('start-up answer refused: a service address leads elsewhere', refused);
       this.fail();
-      return;
+      return false;
     }
     this.addresses.use({ content: addresses.url_content, directory: addresses.url_ldap });
-    void this.showFirstScreen(first);
+    this.store.set('url_content', addresses.url_content);
+    this.store.set('url_ldap', addresses.url_ldap);
+    return true;
+  }
+
+  /** The addresses the last start-up gave, if they pass the same check as a new answer's. */
+  private async rememberedAddresses(): Promise<GivenAddresses | null> {
+    const [url_content, url_ldap] = await Promise.all([
+      this.store.get('url_content'),
+      this.store.get('url_ldap'),
+    ]);
+    if (url_content === null || url_ldap === null) return null;
+    const addresses = readStartAppData({ url_content, url_ldap });
+    if (!addresses || refusedServiceOrigin(addresses, SERVICE_ADDRESS_RULE) !== undefined)
+      return null;
+    return { content: url_content, directory: url_ldap };
   }
 
   /** `first` is the screen the stored state leads to, unless the address names another. */
@@ -116,10 +166,12 @@ export class StartUp {
     }
     await this.session.restoreConnected();
     const screen = await first;
-    const { root, article } = this.addressed;
-    void this.navigation.setRoot(root ?? screen).then((shown) => {
+    const { article } = this.addressed;
+    void this.navigation.setRoot(screen).then(async (shown) => {
       if (shown && article !== undefined)
-        void this.navigation.push('ArticleDetail', { post_id: article });
+        await this.navigation.push('ArticleDetail', { post_id: article });
+      // The first screen has sent its requests: what it did not take is stale from now on.
+      this.client.dropAhead();
       this.openedAddresses.start();
       void consent.then(() => this.askConsentOnce());
     });
@@ -127,12 +179,9 @@ export class StartUp {
     whenIdle(() => void this.loadAhead());
   }
 
-  /**
-   * What later taps need, fetched while the first screen is read: the dialogs and the busy
-   * overlay (they must show even once the server is gone), then every screen's code.
-   */
+  /** What later taps need, fetched while the first screen is read: popovers, every screen's code. */
   private async loadAhead(): Promise<void> {
-    await Promise.all([this.alerts.preload(), this.busy.preload()]);
+    await preloadPopovers();
     await this.navigation.prefetchAll(LIKELY_NEXT_SCREENS);
   }
 
@@ -170,6 +219,10 @@ const LIKELY_NEXT_SCREENS: readonly ScreenName[] = [
   'Parametres',
   'QuestionOfMonth',
 ];
+
+function sameAddresses(a: GivenAddresses | null, b: GivenAddresses | null): boolean {
+  return a !== null && b !== null && a.content === b.content && a.directory === b.directory;
+}
 
 /** Runs the task once the browser has nothing more urgent to do. */
 function whenIdle(task: () => void): void {

@@ -111,6 +111,73 @@ describe('ServiceClient', () => {
     expect((failure as Error).message).toEqual(text);
     expect((failure as Error).message).not.toContain('word');
   });
+  describe('a request sent ahead of its screen', () => {
+    const NEWS: ServiceRequest = {
+      service: 'content',
+      script: 'get_news.php',
+      pairs: [['imei', 'D1']],
+    };
+    const newsCall = () => client.call(NEWS, (data) => data);
+    const http = () => TestBed.inject(HttpTestingController);
+
+    it('is taken by the first identical request, which sends nothing more; the next goes out', async () => {
+      started();
+      client.sendAhead(newsCall());
+      const taken = newsCall().send();
+      http().expectOne(`${CONTENT}/get_news.php?imei=D1`).flush('{"Success":true,"Data":1}');
+      await expect(taken).resolves.toEqual({ Success: true, Data: 1 });
+
+      const next = newsCall().send();
+      http().expectOne(`${CONTENT}/get_news.php?imei=D1`).flush('{"Success":true,"Data":2}');
+      await expect(next).resolves.toMatchObject({ Data: 2 });
+    });
+
+    it('goes to the addresses it is given before the start-up has answered; a request to others does not take it', async () => {
+      client.sendAhead(newsCall(), { content: 'http://old.example/ws', directory: LDAP });
+      const early = http().expectOne('http://old.example/ws/get_news.php?imei=D1');
+      TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
+      const sent = newsCall().send();
+      http().expectOne(`${CONTENT}/get_news.php?imei=D1`).flush('{"Success":true}');
+      await expect(sent).resolves.toMatchObject({ Success: true });
+      early.flush('{"Success":true}');
+    });
+
+    it('hands its failure to the request that takes it, and none goes unhandled when none does', async () => {
+      started();
+      client.sendAhead(newsCall());
+      const taken = newsCall().send();
+      http()
+        .expectOne(`${CONTENT}/get_news.php?imei=D1`)
+        .flush('{}', { status: 500, statusText: 'KO' });
+      await expect(taken).rejects.toBeInstanceOf(RequestFailure);
+
+      client.sendAhead(newsCall());
+      http().expectOne(`${CONTENT}/get_news.php?imei=D1`).error(new ProgressEvent('error'));
+      client.dropAhead();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    it("is forgotten once dropped: the screen's own request goes out", async () => {
+      started();
+      client.sendAhead(newsCall());
+      http().expectOne(`${CONTENT}/get_news.php?imei=D1`).flush('{"Success":true,"Data":"stale"}');
+      client.dropAhead();
+      const sent = newsCall().send();
+      http().expectOne(`${CONTENT}/get_news.php?imei=D1`).flush('{"Success":true,"Data":"fresh"}');
+      await expect(sent).resolves.toMatchObject({ Data: 'fresh' });
+    });
+
+    it('is never a form', () => {
+      started();
+      client.sendAhead(client.call({ ...NEWS, script: 'set_config.php', form: 'x=1' }, () => 1));
+      http().expectNone(() => true);
+    });
+
+    it('sends nothing while no address is known', () => {
+      client.sendAhead(newsCall());
+      http().expectNone(() => true);
+    });
+  });
 });
 
 describe('ServiceClient’s debug log', () => {

@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { log } from '../core/log';
 import { buildProfile } from '../core/settings';
-import { HttpAnswer, HttpTransport } from '../platform/http-transport';
-import { ServiceAddresses, ServiceName } from '../state/service-addresses';
+import { HttpAnswer, HttpExchange, HttpTransport } from '../platform/http-transport';
+import { GivenAddresses, ServiceAddresses, ServiceName } from '../state/service-addresses';
 import { Session } from '../state/session';
 import {
   buildQuery,
@@ -38,6 +38,8 @@ export interface ServiceCall<T> {
   send: () => Promise<WsResponse>;
   /** Reads the answer's Data: undefined when it lacks what the caller reads. */
   read: (data: unknown) => T | undefined;
+  /** What it sends, so that it can be sent ahead of its screen (`ServiceClient.sendAhead`). */
+  readonly request?: ServiceRequest;
 }
 
 /** The reader of answers of which only Success counts. */
@@ -76,34 +78,50 @@ export class ServiceClient {
   private readonly addresses = inject(ServiceAddresses);
   private readonly session = inject(Session);
   private readonly wholeAnswersLogged = inject(WHOLE_ANSWERS_LOGGED);
+  /** The answers on their way to requests sent ahead, by what was sent. */
+  private readonly ahead = new Map<string, Promise<HttpAnswer>>();
 
   /** The request with the reader of its answer. */
   call<T>(request: ServiceRequest, read: (data: unknown) => T | undefined): ServiceCall<T> {
-    return { send: () => this.send(request), read };
+    return { send: () => this.send(request), read, request };
+  }
+
+  /**
+   * Sends a screen's request before the screen is there to send it: the first identical
+   * request, when the screen sends it, takes this one's answer rather than going out again.
+   * `to`: the addresses to send it to, when the start-up has not given them yet (those of the
+   * last start); the screen takes the answer only if the start-up gives the same. Only a
+   * reading (a GET) goes ahead: nothing that changes what the service keeps.
+   */
+  sendAhead(call: ServiceCall<unknown>, to?: GivenAddresses): void {
+    if (call.request === undefined || call.request.form !== undefined) return;
+    const exchange = this.exchange(call.request, to);
+    if (!exchange) return;
+    const answer = this.transport.send(exchange);
+    // Its failure is the taker's to report; one nobody takes goes unnoticed.
+    answer.catch(() => undefined);
+    this.ahead.set(exchangeKey(exchange), answer);
+  }
+
+  /** Forgets the requests sent ahead that no screen has taken. */
+  dropAhead(): void {
+    this.ahead.clear();
   }
 
   async send(request: ServiceRequest): Promise<WsResponse> {
-    const base = this.addresses.of(request.service);
-    if (base === '') {
+    const exchange = this.exchange(request);
+    if (!exchange) {
       // Before the start-up has answered nothing may leave the device, a password least of all.
       const text = `no address known yet for the ${request.service} service`;
       log.error(text);
       throw new RequestFailure(text);
     }
-    const url = `${base}${request.service === 'directory' ? '' : '/'}${request.script}?${this.query(request)}`;
+    const key = exchangeKey(exchange);
+    const sentAhead = this.ahead.get(key);
+    this.ahead.delete(key);
     let answer: HttpAnswer;
     try {
-      answer = await this.transport.send({
-        url,
-        timeoutMs: REQUEST_TIMEOUT_MS,
-        ...(request.form === undefined
-          ? { method: 'GET' }
-          : {
-              method: 'POST',
-              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-              body: request.form,
-            }),
-      });
+      answer = await (sentAhead ?? this.transport.send(exchange));
     } catch (failure) {
       throw this.failed(failure);
     }
@@ -117,6 +135,27 @@ export class ServiceClient {
     } catch (failure) {
       throw this.failed(failure);
     }
+  }
+
+  /** The exchange the request makes; null while its service's address is not known. */
+  private exchange(request: ServiceRequest, to?: GivenAddresses): HttpExchange | null {
+    const base =
+      to === undefined || request.service === 'startApp'
+        ? this.addresses.of(request.service)
+        : to[request.service];
+    if (base === '') return null;
+    const url = `${base}${request.service === 'directory' ? '' : '/'}${request.script}?${this.query(request)}`;
+    return {
+      url,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      ...(request.form === undefined
+        ? { method: 'GET' }
+        : {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: request.form,
+          }),
+    };
   }
 
   /** The directory's answer is the member's own entry: never logged whole, in any build. */
@@ -153,4 +192,9 @@ export class ServiceClient {
     log.error(text);
     return new RequestFailure(text);
   }
+}
+
+/** What tells two exchanges apart. */
+function exchangeKey({ method, url, body }: HttpExchange): string {
+  return `${method} ${url}\n${body ?? ''}`;
 }

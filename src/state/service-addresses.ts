@@ -17,17 +17,22 @@ export interface GivenAddresses {
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceAddresses {
-  private given: GivenAddresses | null = null;
+  private known: GivenAddresses | null = null;
 
   /** Called once, with the start-up answer's addresses. */
   use(addresses: GivenAddresses): void {
-    if (this.given !== null) throw new Error('the service addresses are set once');
-    this.given = { ...addresses };
+    if (this.known !== null) throw new Error('the service addresses are set once');
+    this.known = { ...addresses };
+  }
+
+  /** The two addresses the start-up gave; null until then. */
+  given(): GivenAddresses | null {
+    return this.known === null ? null : { ...this.known };
   }
 
   /** The service's base address; empty while the start-up has not given it. */
   of(service: ServiceName): string {
     if (service === 'startApp') return settings.startAppHost;
-    return this.given?.[service] ?? '';
+    return this.known?.[service] ?? '';
   }
 }

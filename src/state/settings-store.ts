@@ -4,7 +4,8 @@ import { log } from '../core/log';
 
 /**
  * The keys the app keeps across restarts, and the type of each: seven for the start-up and the
- * screens, one for the user's choice about audience measurement.
+ * screens, one for the user's choice about audience measurement, and the services' addresses
+ * of the last start-up (a start sends the first screen's request there at once).
  */
 export interface StoredSettings {
   deviceRegistered: boolean;
@@ -16,6 +17,8 @@ export interface StoredSettings {
   showAcceuil: boolean;
   isFromNotif: boolean;
   analyticsConsent: boolean;
+  url_content: string;
+  url_ldap: string;
 }
 
 export type SettingKey = keyof StoredSettings;
@@ -32,6 +35,8 @@ const VALUE_TYPES: Readonly<Record<SettingKey, 'boolean' | 'string'>> = {
   showAcceuil: 'boolean',
   isFromNotif: 'boolean',
   analyticsConsent: 'boolean',
+  url_content: 'string',
+  url_ldap: 'string',
 };
 
 /**

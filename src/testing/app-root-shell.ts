@@ -51,4 +51,9 @@ export async function answerStartUp(): Promise<void> {
     }),
   );
   await vi.waitFor(() => expect(shownAddress()).toMatch(/;n=\d+/));
+  // A stub first screen takes none of the requests the start-up sent ahead for it.
+  if (document.querySelector('ion-router-outlet > app-stub-screen') !== null)
+    TestBed.inject(HttpTestingController).match((request) =>
+      /\/get_(news|events|config)\.php\?/.test(request.url),
+    );
 }

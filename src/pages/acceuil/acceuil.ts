@@ -6,6 +6,7 @@ import { FederationName } from '../../ui/federation-name';
 import { Navigation } from '../../navigation/navigation';
 import { SettingsStore, WELCOME_PASSED } from '../../state/settings-store';
 import { Analytics } from '../../platform/analytics';
+import { WELCOME_ILLUSTRATION } from './illustration';
 
 /** The welcome screen: public access, or member access through the login. */
 @Component({
@@ -19,6 +20,7 @@ export class Acceuil {
   private readonly navigation = inject(Navigation);
   private readonly store = inject(SettingsStore);
   private readonly analytics = inject(Analytics);
+  protected readonly illustration = WELCOME_ILLUSTRATION;
 
   constructor() {
     void this.analytics.startAndTrack(settings.googleAnalyticsId, 'Accueil');

@@ -19,9 +19,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../ui/alert-provider';
-import { dialogPopoverChoice } from '../../ui/dialog-popover';
+import { dialogPopoverChoice, screenPopovers } from '../../ui/dialog-popover';
 import { log } from '../../core/log';
 import { Markup } from '../../ui/markup/markup';
 import { MarkupTextPipe } from '../../ui/markup/markup-text-pipe';
@@ -78,8 +77,6 @@ interface Completable {
     MarkupTextPipe,
     NewsCarousel,
   ],
-  // The app provides no popover controller of its own: the popover's code comes with this screen.
-  providers: [PopoverController],
 })
 export class Actualites {
   private readonly newsService = inject(NewsServiceProvider);
@@ -88,7 +85,7 @@ export class Actualites {
   private readonly navigation = inject(Navigation);
   private readonly feedReload = inject(FeedReload);
   private readonly browser = inject(ExternalBrowser);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = screenPopovers();
   private readonly content = viewChild.required(IonContent);
   private readonly carousel = viewChild(NewsCarousel);
 

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { dismissOwnPopover } from '../../ui/dialog-popover';
 import { NewsCategory } from '../../services/news-records';
 
 /** What the popover gives when a category is chosen. */
@@ -59,12 +59,11 @@ export class CategoryFilterPopover {
   readonly categoryId = input(0);
   private readonly chosen = signal<number | null>(null);
   protected readonly highlighted = computed(() => this.chosen() ?? this.categoryId());
-  // Not named `popover`: Ionic sets that property on the component it shows in a popover.
-  private readonly popovers = inject(PopoverController);
+  private readonly dismiss = dismissOwnPopover();
 
   protected close(id: number): void {
     this.chosen.set(id);
     const choice: CategoryChoice = { categoryId: id };
-    void this.popovers.dismiss(choice);
+    this.dismiss(choice);
   }
 }

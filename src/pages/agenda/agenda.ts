@@ -14,13 +14,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { LogoTitle } from '../../navigation/logo-title';
 import { Analytics } from '../../platform/analytics';
 import { AgendaEvent } from '../../services/events-records';
 import { EventsServiceProvider } from '../../services/events-service';
 import { AlertProvider } from '../../ui/alert-provider';
-import { presentDialogPopover } from '../../ui/dialog-popover';
+import { presentDialogPopover, screenPopovers } from '../../ui/dialog-popover';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { RequestRunner } from '../../ui/request-runner';
 import { AgendaDetailPopover } from './agenda-detail-popover';
@@ -80,14 +79,12 @@ const FILTER_ORDER: readonly EventCategory[] = ['federal', 'others', 'conseil', 
     LogoTitle,
     AgendaEventItem,
   ],
-  // The app provides no popover controller of its own: the popover's code comes with this screen.
-  providers: [PopoverController],
 })
 export class Agenda {
   private readonly eventsService = inject(EventsServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = screenPopovers();
   private readonly actions = inject(EventActions);
   private readonly analytics = inject(Analytics);
 

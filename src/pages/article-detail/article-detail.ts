@@ -7,9 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../ui/alert-provider';
-import { dialogPopoverChoice } from '../../ui/dialog-popover';
+import { dialogPopoverChoice, screenPopovers } from '../../ui/dialog-popover';
 import { log } from '../../core/log';
 import { Markup } from '../../ui/markup/markup';
 import { markupText } from '../../core/markup-text';
@@ -47,8 +46,6 @@ type ShownPost = Post & { body: string };
     IonContent,
     Markup,
   ],
-  // The app provides no popover controller of its own: the popover's code comes with this screen.
-  providers: [PopoverController],
 })
 export class ArticleDetail {
   private readonly postService = inject(PostServiceProvider);
@@ -58,7 +55,7 @@ export class ArticleDetail {
   private readonly session = inject(Session);
   private readonly analytics = inject(Analytics);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = screenPopovers();
 
   protected readonly post = signal<ShownPost | null>(null);
   protected readonly textSize = signal<FontLevel>(1);

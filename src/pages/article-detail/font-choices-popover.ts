@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { dismissOwnPopover } from '../../ui/dialog-popover';
 
 /** The text-size levels, small to large. */
 export type FontLevel = 1 | 2 | 3;
@@ -77,12 +77,11 @@ export class FontChoicesPopover {
   private readonly chosen = signal<FontLevel | null>(null);
   /** The level handed to the popover, then the one chosen. */
   protected readonly current = computed(() => this.chosen() ?? this.level());
-  // Not named `popover`: Ionic sets that property on the component it shows in a popover.
-  private readonly popovers = inject(PopoverController);
+  private readonly dismiss = dismissOwnPopover();
 
   protected close(level: FontLevel): void {
     this.chosen.set(level);
     const choice: FontChoice = { level };
-    void this.popovers.dismiss(choice);
+    this.dismiss(choice);
   }
 }

@@ -7,9 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertProvider } from '../../ui/alert-provider';
-import { presentDialogPopover } from '../../ui/dialog-popover';
+import { presentDialogPopover, screenPopovers } from '../../ui/dialog-popover';
 import { log } from '../../core/log';
 import { LogoTitle } from '../../navigation/logo-title';
 import { oneAtATime } from '../../ui/one-at-a-time';
@@ -55,14 +54,12 @@ const COLUMN_INFO: Readonly<Record<Column, string>> = {
     LogoTitle,
     AnalyticsConsentSetting,
   ],
-  // The app provides no popover controller of its own: the popover's code comes with this screen.
-  providers: [PopoverController],
 })
 export class Parametres {
   private readonly paramService = inject(ParamServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = screenPopovers();
 
   protected readonly state = signal(settingsState());
   protected readonly checkedYes = 'assets/icon/checked-yes-v2.svg';

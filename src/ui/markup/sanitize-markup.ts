@@ -77,19 +77,21 @@ let fragmentPurifier: DOMPurify | undefined;
 /** An article's body: the fragment's markup plus blocks, tables and video frames. */
 export function sanitizeBody(markup: string): string {
   if (!parseableMarkup(markup, 'article body')) return '';
-  bodyPurifier ??= createPurifier(true);
-  return bodyPurifier.sanitize(markup, BODY_CONFIG);
+  bodyPurifier ??= createPurifier(BODY_CONFIG, true);
+  return bodyPurifier.sanitize(markup);
 }
 
 /** A title, a poll text or a description: inline markup, paragraphs, lists, links, images. */
 export function sanitizeFragment(markup: string): string {
   if (!parseableMarkup(markup, 'text')) return '';
-  fragmentPurifier ??= createPurifier(false);
-  return fragmentPurifier.sanitize(markup, FRAGMENT_CONFIG);
+  fragmentPurifier ??= createPurifier(FRAGMENT_CONFIG, false);
+  return fragmentPurifier.sanitize(markup);
 }
 
-function createPurifier(frames: boolean): DOMPurify {
+/** Its configuration is set once: handed to each call, DOMPurify would read it anew every time. */
+function createPurifier(config: Config, frames: boolean): DOMPurify {
   const purifier = purify(window);
+  purifier.setConfig(config);
   purifier.addHook('uponSanitizeAttribute', checkAttribute);
   if (frames) {
     purifier.addHook('afterSanitizeAttributes', (node) => {
