@@ -18,7 +18,7 @@ import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { preloadPopovers } from '../ui/dialog-popover';
 import { AnalyticsConsent } from '../state/analytics-consent';
-import { addressedScreens } from '../navigation/app-addresses';
+import { AddressedScreens, addressedScreens } from '../navigation/app-addresses';
 import { settings } from '../core/settings';
 import { GivenAddresses, ServiceAddresses } from '../state/service-addresses';
 import { log } from '../core/log';
@@ -71,15 +71,12 @@ export class StartUp {
     const subscriberId = await this.store.get('notif_id');
     const first = this.store
       .get(WELCOME_PASSED)
-      .then(
-        (passed): ScreenName =>
-          this.addressed.root ?? (passed === true ? 'Actualites' : 'AcceuilPage'),
-      );
+      .then((passed) => firstScreens(this.addressed, passed === true));
     const remembered = this.rememberedAddresses();
     // The first screen's code comes while the start-up message is on its way.
-    void first.then((screen) => {
-      if (screen === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
-      return this.navigation.prefetch(screen);
+    void first.then(({ root }) => {
+      if (root === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
+      return this.navigation.prefetch(root);
     });
     if (this.addressed.article !== undefined) void this.navigation.prefetch('ArticleDetail');
     if (subscriberId === null) this.store.set('deviceRegistered', false);
@@ -91,8 +88,8 @@ export class StartUp {
     // The busy overlay's and the dialogs' code comes while the answer is on its way, so that no
     // screen waits for it.
     void Promise.all([this.alerts.preload(), this.busy.preload()]);
-    const firstCalls = first.then((screen) =>
-      this.firstRequests.of(screen, this.addressed.article),
+    const firstCalls = first.then(({ root }) =>
+      this.firstRequests.of(root, this.addressed.article),
     );
     const sentAheadTo = Promise.all([firstCalls, remembered]).then(([calls, addresses]) => {
       if (addresses !== null)
@@ -154,8 +151,8 @@ export class StartUp {
     return { content: url_content, directory: url_ldap };
   }
 
-  /** `first` is the screen the stored state leads to, unless the address names another. */
-  private async showFirstScreen(first: Promise<ScreenName>): Promise<void> {
+  /** `first`: what the stored state leads to, unless the address names another screen. */
+  private async showFirstScreen(first: Promise<FirstScreens>): Promise<void> {
     this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
     this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
     // The stored consent applies before the first view is reported.
@@ -165,11 +162,15 @@ export class StartUp {
       void consent.then(() => this.analytics.startAndTrack(settings.googleAnalyticsId, 'Loading'));
     }
     await this.session.restoreConnected();
-    const screen = await first;
+    const { root, under, over } = await first;
     const { article } = this.addressed;
-    void this.navigation.setRoot(screen).then(async (shown) => {
-      if (shown && article !== undefined)
-        await this.navigation.push('ArticleDetail', { post_id: article });
+    const rooted =
+      root === 'ArticleDetail'
+        ? this.navigation.setRoot(root, { post_id: article }, { under })
+        : this.navigation.setRoot(root);
+    void rooted.then(async (shown) => {
+      if (shown && over !== undefined)
+        await this.navigation.push('ArticleDetail', { post_id: over });
       // The first screen has sent its requests: what it did not take is stale from now on.
       this.client.dropAhead();
       this.openedAddresses.start();
@@ -208,6 +209,29 @@ export class StartUp {
       log.error('device identifier unavailable', error);
     }
   }
+}
+
+/**
+ * The screens a start shows: the root, and either the screen its back leads to, created only
+ * once the root is left, or the article pushed over it at once.
+ */
+export interface FirstScreens {
+  root: ScreenName;
+  under?: ScreenName;
+  over?: number;
+}
+
+/**
+ * An article's address shows the article alone, and the feed it would be read over comes when
+ * it is left: the article paints first, without the feed's cost. Over the welcome screen, not yet
+ * passed, the article is pushed at once: the welcome's choice of access waits behind it.
+ */
+export function firstScreens(addressed: AddressedScreens, welcomePassed: boolean): FirstScreens {
+  const usual = addressed.root ?? (welcomePassed ? 'Actualites' : 'AcceuilPage');
+  if (addressed.article === undefined) return { root: usual };
+  return usual === 'Actualites'
+    ? { root: 'ArticleDetail', under: usual }
+    : { root: usual, over: addressed.article };
 }
 
 /** The screens a person opens first, whichever screen they start on; their code comes first. */
