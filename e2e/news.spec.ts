@@ -385,6 +385,22 @@ test.describe('the article', () => {
     });
   }
 
+  test('opened by its address, the browser’s back closes its dialog first, then builds the feed', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/article-detail?post_id=4422');
+    await page.getByRole('button', { name: 'Taille du texte' }).click();
+    await expect(page.locator('ion-popover').getByRole('button')).toHaveCount(3);
+    await page.goBack();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page).toHaveURL(screenAddress('article-detail'));
+    await expect(page.locator('app-actualites')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(screenAddress('actualites'));
+    await expect(rows(page)).toHaveCount(10);
+  });
+
   test('a body shows the line breaks of its text, and none of its markup’s layout', async ({
     page,
   }) => {
