@@ -18,7 +18,8 @@ import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { preloadPopovers } from '../ui/dialog-popover';
 import { AnalyticsConsent } from '../state/analytics-consent';
-import { AddressedScreens, addressedScreens } from '../navigation/app-addresses';
+import { AddressedScreens, addressedScreens, appAddressPath } from '../navigation/app-addresses';
+import { AppLinks } from '../platform/app-links';
 import { settings } from '../core/settings';
 import { GivenAddresses, ServiceAddresses } from '../state/service-addresses';
 import { log } from '../core/log';
@@ -56,8 +57,13 @@ export class StartUp {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly consent = inject(AnalyticsConsent);
   private readonly openedAddresses = inject(OpenedAddresses);
-  /** What the address the app was opened at shows, read before any screen was shown. */
-  private readonly addressed = addressedScreens(inject(Location).path());
+  private readonly links = inject(AppLinks);
+  /** The browser's address the app was opened at, read before any screen was shown. */
+  private readonly openedAt = inject(Location).path();
+  /** What that address, or the app's address of a cold start on a phone, shows. */
+  private addressed: AddressedScreens = {};
+  /** The app's address of a cold start, when the first screens are what it shows. */
+  private launchShown: string | null = null;
 
   /**
    * Settles the device's identity and sends the start-up message in its due form; the first
@@ -68,6 +74,7 @@ export class StartUp {
     await this.platform.ready();
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
+    await this.readAddressed();
     const subscriberId = await this.store.get('notif_id');
     const first = this.store
       .get(WELCOME_PASSED)
@@ -138,6 +145,25 @@ export class StartUp {
     return true;
   }
 
+  /**
+   * A browser shows what its address names; a phone started at an address of the app's scheme
+   * shows what the same address shows in a browser, from the first screen on.
+   */
+  private async readAddressed(): Promise<void> {
+    this.addressed = addressedScreens(this.openedAt);
+    if (namesScreen(this.addressed)) return;
+    let launch: string | null = null;
+    try {
+      launch = await this.links.launchAddress();
+    } catch (error) {
+      log.error('launch address unavailable', error);
+    }
+    const path = launch === null ? null : appAddressPath(launch);
+    if (path === null) return;
+    this.addressed = addressedScreens(path);
+    if (namesScreen(this.addressed)) this.launchShown = launch;
+  }
+
   /** The addresses the last start-up gave, if they pass the same check as a new answer's. */
   private async rememberedAddresses(): Promise<GivenAddresses | null> {
     const [url_content, url_ldap] = await Promise.all([
@@ -173,7 +199,7 @@ export class StartUp {
         await this.navigation.push('ArticleDetail', { post_id: over });
       // The first screen has sent its requests: what it did not take is stale from now on.
       this.client.dropAhead();
-      this.openedAddresses.start();
+      this.openedAddresses.start(this.launchShown);
       void consent.then(() => this.askConsentOnce());
     });
     this.session.showName();
@@ -243,6 +269,10 @@ const LIKELY_NEXT_SCREENS: readonly ScreenName[] = [
   'Parametres',
   'QuestionOfMonth',
 ];
+
+function namesScreen({ root, article }: AddressedScreens): boolean {
+  return root !== undefined || article !== undefined;
+}
 
 function sameAddresses(a: GivenAddresses | null, b: GivenAddresses | null): boolean {
   return a !== null && b !== null && a.content === b.content && a.directory === b.directory;
