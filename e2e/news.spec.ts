@@ -16,6 +16,22 @@ const feed = (page: Page) => page.locator('app-actualites');
 const rows = (page: Page) => feed(page).locator('button.row');
 const article = (page: Page) => page.locator('app-article-detail');
 
+/** What Ionic does with Android's back button, in the page: the highest priority handler first. */
+function pressAndroidBack(): void {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) =>
+          handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority);
+  const next = (): void => handlers.shift()?.handler(next);
+  next();
+}
+
 /** The feed, as a visitor who has passed the welcome screen finds it. */
 async function openFeed(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
   await withStoredValues(page, { showAcceuil: true, ...stored });
@@ -339,6 +355,48 @@ test.describe('the article', () => {
     await page.goto('/article-detail?post_id=4422');
     await expect(article(page).getByRole('heading', { level: 1 })).toContainText('Congrès');
     await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(screenAddress('actualites'));
+    await expect(rows(page)).toHaveCount(10);
+  });
+
+  for (const [held, viewport] of [
+    ['upright', undefined],
+    ['sideways', { width: 844, height: 390 }],
+  ] as const) {
+    test(`its address shows it alone, and each back builds the feed under it (${held})`, async ({
+      page,
+    }) => {
+      if (viewport) await page.setViewportSize(viewport);
+      const backs: [string, () => Promise<unknown>][] = [
+        ['Retour', () => page.getByRole('button', { name: 'Retour' }).click()],
+        ['the browser’s back', () => page.goBack()],
+        ['Android’s back', () => page.evaluate(pressAndroidBack)],
+      ];
+      await withStoredValues(page, { showAcceuil: true });
+      for (const [, back] of backs) {
+        await page.goto('/article-detail?post_id=4422');
+        await expect(article(page).getByRole('heading', { level: 1 })).toContainText('Congrès');
+        await expect(page.locator('app-actualites')).toHaveCount(0);
+        await back();
+        await expect(page).toHaveURL(screenAddress('actualites'));
+        await expect(rows(page)).toHaveCount(10);
+        await expect(article(page)).toHaveCount(0);
+      }
+    });
+  }
+
+  test('opened by its address, the browser’s back closes its dialog first, then builds the feed', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/article-detail?post_id=4422');
+    await page.getByRole('button', { name: 'Taille du texte' }).click();
+    await expect(page.locator('ion-popover').getByRole('button')).toHaveCount(3);
+    await page.goBack();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page).toHaveURL(screenAddress('article-detail'));
+    await expect(page.locator('app-actualites')).toHaveCount(0);
+    await page.goBack();
     await expect(page).toHaveURL(screenAddress('actualites'));
     await expect(rows(page)).toHaveCount(10);
   });

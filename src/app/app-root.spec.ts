@@ -4,7 +4,10 @@ import { Router } from '@angular/router';
 import { Navigation } from '../navigation/navigation';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { Session } from '../state/session';
-import { createAppRoot } from '../testing/app-root-shell';
+import { ArticleDetail } from '../pages/article-detail/article-detail';
+import { answerStartUp, createAppRoot, requestFor } from '../testing/app-root-shell';
+import { removeOverlays } from '../testing/overlays';
+import { answer } from '../testing/screen-shell';
 
 const START = 'https://www.kolvane.example/wp-content/plugins/ws-kolvane-mobile/start_app.php';
 const SITE = 'https://www.kolvane.example';
@@ -155,3 +158,67 @@ function pressBackButton(): void {
   const next = () => handlers.shift()?.handler(next);
   next();
 }
+
+describe('an article opened by its address, on the real root, outlet and article', () => {
+  let fakes: FakePlatform;
+  const screens = () =>
+    [...document.querySelectorAll('ion-router-outlet > *')].map((e) => e.localName);
+  const shown = () => TestBed.inject(Router).url;
+
+  async function openArticle(stored: Record<string, unknown>): Promise<void> {
+    fakes = createFakePlatform();
+    fakes.store.seed(stored);
+    await createAppRoot(fakes, { ArticleDetail }, '/article-detail?post_id=4012');
+    await answerStartUp();
+    (await requestFor('get_post.php')).flush(answer(ARTICLE));
+    await vi.waitFor(() =>
+      expect(document.querySelector('app-article-detail h1')?.textContent).toBe('Assemblée'),
+    );
+  }
+
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    removeOverlays();
+  });
+
+  it('shows the article alone: the feed is not created, and "Retour" is there to lead to it', async () => {
+    await openArticle({ showAcceuil: true });
+    expect(shown()).toMatch(/^\/article-detail;n=2\?post_id=4012$/);
+    expect(screens()).toEqual(['app-article-detail']);
+    const back = document.querySelector('app-article-detail ion-back-button');
+    expect(back?.classList).toContain('show-back-button');
+  });
+
+  it.each([
+    [
+      '"Retour"',
+      () => document.querySelector<HTMLElement>('app-article-detail ion-back-button')?.click(),
+    ],
+    ['Android’s back', () => pressBackButton()],
+    ['the article closing itself', () => void TestBed.inject(Navigation).pop()],
+  ])('%s creates the feed in its place, and the app stays', async (_case, back) => {
+    await openArticle({ showAcceuil: true });
+    back();
+    await vi.waitFor(() => expect(screens()).toEqual(['app-stub-screen']));
+    expect(shown()).toMatch(/^\/actualites;n=1$/);
+    expect(fakes.platform.exits).toBe(0);
+    // The feed is the first screen now: the next back leaves the app.
+    pressBackButton();
+    expect(fakes.platform.exits).toBe(1);
+  });
+
+  it('over the welcome screen not yet passed, the article is pushed over it at once', async () => {
+    await openArticle({});
+    expect(screens()).toEqual(['app-stub-screen', 'app-article-detail']);
+    expect(shown()).toMatch(/^\/article-detail;n=2\?post_id=4012$/);
+  });
+});
+
+const ARTICLE = {
+  title: 'Assemblée',
+  category: { id: 3, title: 'Fédération' },
+  isPrivate: false,
+  content: btoa('<p>Corps</p>'),
+  isLiked: false,
+  link: 'http://site/ag/',
+};

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } fro
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { Navigation } from '../navigation/navigation';
 import { AppPlatform } from '../platform/app-platform';
 import { SideMenu } from './menu/side-menu';
 import { PushRegistration } from './push-registration';
@@ -26,12 +27,14 @@ export class AppRoot {
 
   /**
    * Android's back button pops a pushed screen (Ionic's outlet does that); on the first
-   * screen of the stack it leaves the app, as it does in any other app.
+   * screen of the stack it leads to the screen below it if one is still to be created (the
+   * feed under an article opened by its address), else it leaves the app, as any other app.
    */
   private leaveOnBackAtTheRoot(): void {
     const appPlatform = inject(AppPlatform);
+    const navigation = inject(Navigation);
     const subscription = inject(Platform).backButton.subscribeWithPriority(-1, () => {
-      if (!this.outlet().canGoBack()) void appPlatform.exitApp();
+      if (!this.outlet().canGoBack() && !navigation.backFromRoot()) void appPlatform.exitApp();
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }

@@ -112,3 +112,34 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
     expect(shownAddress()).toBe('/');
   });
 });
+
+describe('a cold start at an address of the app’s scheme, on the real root and outlet', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    removeOverlays();
+  });
+
+  it.each([
+    [
+      'an article: shown alone, the feed built only when it is left',
+      'kolvane://article-detail?post_id=4012',
+      /^\/article-detail;n=2\?post_id=4012$/,
+    ],
+    ['the agenda: the first screen', 'kolvane://agenda', /^\/agenda;n=1$/],
+  ])(
+    'cold start at an address the phone tells at once, %s; not opened again',
+    async (_case, address, screen) => {
+      const fakes = createFakePlatform();
+      fakes.platform.native = true;
+      fakes.store.seed({ showAcceuil: true });
+      fakes.links.launch(address);
+      await createAppRoot(fakes, { ArticleDetail });
+      await answerStartUp();
+      if (address.includes('article')) (await requestFor('get_post.php')).flush(answer(ARTICLE));
+      await vi.waitFor(() => expect(shownAddress()).toMatch(screen));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(shownAddress()).toMatch(screen);
+      expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(1);
+    },
+  );
+});

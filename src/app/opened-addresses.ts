@@ -15,10 +15,17 @@ export class OpenedAddresses {
   private readonly links = inject(AppLinks);
   private readonly navigation = inject(Navigation);
 
-  /** Called once the start-up has shown the first screen; the phone kept a cold start's address. */
-  start(): void {
+  /**
+   * Called once the start-up has shown the first screen; the phone kept a cold start's address,
+   * which it hands over once more: `shown` is that address when the start-up has shown it.
+   */
+  start(shown: string | null = null): void {
+    let alreadyShown = shown;
     this.links
-      .listen((address) => void this.open(address))
+      .listen((address) => {
+        if (address === alreadyShown) alreadyShown = null;
+        else void this.open(address);
+      })
       .catch((error: unknown) => log.error('app addresses not followed', error));
   }
 

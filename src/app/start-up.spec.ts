@@ -260,10 +260,16 @@ describe('StartUp', () => {
         [`${ADDRESSES.url_content}/get_config.php?imei=device-1`],
       ],
       [
-        'an article over the feed',
+        'an article shown before the feed: its request alone',
         { showAcceuil: true },
         '/article-detail?post_id=7',
-        [`${ADDRESSES.url_content}/get_post.php?post_id=7&imei=device-1`, NEWS],
+        [`${ADDRESSES.url_content}/get_post.php?post_id=7&imei=device-1`],
+      ],
+      [
+        'an article over the welcome screen',
+        {},
+        '/article-detail?post_id=7',
+        [`${ADDRESSES.url_content}/get_post.php?post_id=7&imei=device-1`],
       ],
       ['nothing for the welcome screen', {}, '/', []],
     ])('at a first start, once the start-up has answered: %s', async (_case, stored, at, urls) => {

@@ -18,7 +18,8 @@ import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { preloadPopovers } from '../ui/dialog-popover';
 import { AnalyticsConsent } from '../state/analytics-consent';
-import { addressedScreens } from '../navigation/app-addresses';
+import { AddressedScreens, addressedScreens, appAddressPath } from '../navigation/app-addresses';
+import { AppLinks } from '../platform/app-links';
 import { settings } from '../core/settings';
 import { GivenAddresses, ServiceAddresses } from '../state/service-addresses';
 import { log } from '../core/log';
@@ -56,8 +57,13 @@ export class StartUp {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly consent = inject(AnalyticsConsent);
   private readonly openedAddresses = inject(OpenedAddresses);
-  /** What the address the app was opened at shows, read before any screen was shown. */
-  private readonly addressed = addressedScreens(inject(Location).path());
+  private readonly links = inject(AppLinks);
+  /** The browser's address the app was opened at, read before any screen was shown. */
+  private readonly openedAt = inject(Location).path();
+  /** What that address, or the app's address of a cold start on a phone, shows. */
+  private addressed: AddressedScreens = {};
+  /** The app's address of a cold start, when the first screens are what it shows. */
+  private launchShown: string | null = null;
 
   /**
    * Settles the device's identity and sends the start-up message in its due form; the first
@@ -68,18 +74,16 @@ export class StartUp {
     await this.platform.ready();
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
+    await this.readAddressed();
     const subscriberId = await this.store.get('notif_id');
     const first = this.store
       .get(WELCOME_PASSED)
-      .then(
-        (passed): ScreenName =>
-          this.addressed.root ?? (passed === true ? 'Actualites' : 'AcceuilPage'),
-      );
+      .then((passed) => firstScreens(this.addressed, passed === true));
     const remembered = this.rememberedAddresses();
     // The first screen's code comes while the start-up message is on its way.
-    void first.then((screen) => {
-      if (screen === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
-      return this.navigation.prefetch(screen);
+    void first.then(({ root }) => {
+      if (root === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
+      return this.navigation.prefetch(root);
     });
     if (this.addressed.article !== undefined) void this.navigation.prefetch('ArticleDetail');
     if (subscriberId === null) this.store.set('deviceRegistered', false);
@@ -91,8 +95,8 @@ export class StartUp {
     // The busy overlay's and the dialogs' code comes while the answer is on its way, so that no
     // screen waits for it.
     void Promise.all([this.alerts.preload(), this.busy.preload()]);
-    const firstCalls = first.then((screen) =>
-      this.firstRequests.of(screen, this.addressed.article),
+    const firstCalls = first.then(({ root }) =>
+      this.firstRequests.of(root, this.addressed.article),
     );
     const sentAheadTo = Promise.all([firstCalls, remembered]).then(([calls, addresses]) => {
       if (addresses !== null)
@@ -141,6 +145,25 @@ export class StartUp {
     return true;
   }
 
+  /**
+   * A browser shows what its address names; a phone started at an address of the app's scheme
+   * shows what the same address shows in a browser, from the first screen on.
+   */
+  private async readAddressed(): Promise<void> {
+    this.addressed = addressedScreens(this.openedAt);
+    if (namesScreen(this.addressed)) return;
+    let launch: string | null = null;
+    try {
+      launch = await this.links.launchAddress();
+    } catch (error) {
+      log.error('launch address unavailable', error);
+    }
+    const path = launch === null ? null : appAddressPath(launch);
+    if (path === null) return;
+    this.addressed = addressedScreens(path);
+    if (namesScreen(this.addressed)) this.launchShown = launch;
+  }
+
   /** The addresses the last start-up gave, if they pass the same check as a new answer's. */
   private async rememberedAddresses(): Promise<GivenAddresses | null> {
     const [url_content, url_ldap] = await Promise.all([
@@ -154,8 +177,8 @@ export class StartUp {
     return { content: url_content, directory: url_ldap };
   }
 
-  /** `first` is the screen the stored state leads to, unless the address names another. */
-  private async showFirstScreen(first: Promise<ScreenName>): Promise<void> {
+  /** `first`: what the stored state leads to, unless the address names another screen. */
+  private async showFirstScreen(first: Promise<FirstScreens>): Promise<void> {
     this.statusBar.setDefaultStyle().catch((error: unknown) => log.error('status bar', error));
     this.splash.hide().catch((error: unknown) => log.error('splash screen', error));
     // The stored consent applies before the first view is reported.
@@ -165,14 +188,18 @@ export class StartUp {
       void consent.then(() => this.analytics.startAndTrack(settings.googleAnalyticsId, 'Loading'));
     }
     await this.session.restoreConnected();
-    const screen = await first;
+    const { root, under, over } = await first;
     const { article } = this.addressed;
-    void this.navigation.setRoot(screen).then(async (shown) => {
-      if (shown && article !== undefined)
-        await this.navigation.push('ArticleDetail', { post_id: article });
+    const rooted =
+      root === 'ArticleDetail'
+        ? this.navigation.setRoot(root, { post_id: article }, { under })
+        : this.navigation.setRoot(root);
+    void rooted.then(async (shown) => {
+      if (shown && over !== undefined)
+        await this.navigation.push('ArticleDetail', { post_id: over });
       // The first screen has sent its requests: what it did not take is stale from now on.
       this.client.dropAhead();
-      this.openedAddresses.start();
+      this.openedAddresses.start(this.launchShown);
       void consent.then(() => this.askConsentOnce());
     });
     this.session.showName();
@@ -210,6 +237,29 @@ export class StartUp {
   }
 }
 
+/**
+ * The screens a start shows: the root, and either the screen its back leads to, created only
+ * once the root is left, or the article pushed over it at once.
+ */
+export interface FirstScreens {
+  root: ScreenName;
+  under?: ScreenName;
+  over?: number;
+}
+
+/**
+ * An article's address shows the article alone, and the feed it would be read over comes when
+ * it is left: the article paints first, without the feed's cost. Over the welcome screen, not yet
+ * passed, the article is pushed at once: the welcome's choice of access waits behind it.
+ */
+export function firstScreens(addressed: AddressedScreens, welcomePassed: boolean): FirstScreens {
+  const usual = addressed.root ?? (welcomePassed ? 'Actualites' : 'AcceuilPage');
+  if (addressed.article === undefined) return { root: usual };
+  return usual === 'Actualites'
+    ? { root: 'ArticleDetail', under: usual }
+    : { root: usual, over: addressed.article };
+}
+
 /** The screens a person opens first, whichever screen they start on; their code comes first. */
 const LIKELY_NEXT_SCREENS: readonly ScreenName[] = [
   'Actualites',
@@ -219,6 +269,10 @@ const LIKELY_NEXT_SCREENS: readonly ScreenName[] = [
   'Parametres',
   'QuestionOfMonth',
 ];
+
+function namesScreen({ root, article }: AddressedScreens): boolean {
+  return root !== undefined || article !== undefined;
+}
 
 function sameAddresses(a: GivenAddresses | null, b: GivenAddresses | null): boolean {
   return a !== null && b !== null && a.content === b.content && a.directory === b.directory;

@@ -1,5 +1,6 @@
+import { Location } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertProvider } from '../ui/alert-provider';
 import { BusyHandle, BusyOverlay } from '../ui/busy-overlay';
@@ -36,14 +37,53 @@ export class Navigation {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertProvider);
   private readonly busy = inject(BusyOverlay);
+  private readonly location = inject(Location);
   private readonly entries = new Map<string, object>();
   private nextEntry = 1;
+  /** The address of the screen that the back leads to from a root shown alone, until shown. */
+  private below: string | undefined;
 
-  /** Replaces the whole stack with a new instance of the screen. */
-  setRoot<S extends ScreenName>(screen: S, params?: ScreenParams[S]): Promise<boolean> {
-    return this.settle(
-      this.navController.navigateRoot(this.address(screen, params), { replaceUrl: true }),
-    );
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && event.urlAfterRedirects === this.below)
+        this.below = undefined;
+    });
+  }
+
+  /**
+   * Replaces the whole stack with a new instance of the screen. With `under`, that screen is
+   * only created when the back leaves the root (its "Retour", Android's back or the browser's),
+   * as if it had been there: an article opened by its address shows without the feed's cost.
+   */
+  async setRoot<S extends ScreenName>(
+    screen: S,
+    params?: ScreenParams[S],
+    { under }: { under?: ScreenName } = {},
+  ): Promise<boolean> {
+    this.below = undefined;
+    if (under === undefined)
+      return this.settle(
+        this.navController.navigateRoot(this.address(screen, params), { replaceUrl: true }),
+      );
+    const below = this.router.serializeUrl(this.address(under, undefined));
+    await this.keepHistoryEntry(below);
+    this.below = below;
+    return this.settle(this.navController.navigateRoot(this.address(screen, params)));
+  }
+
+  /**
+   * The address the back leads to from the root, while the root is shown alone over a screen
+   * still to be created: a back button's default.
+   */
+  belowRoot(): string | undefined {
+    return this.below;
+  }
+
+  /** Android's back on the root: shows the screen below it, if there is one to create. */
+  backFromRoot(): boolean {
+    if (this.below === undefined) return false;
+    void this.settle(this.navController.navigateBack(this.below));
+    return true;
   }
 
   /** Adds a new instance of the screen on top of the stack; its navigation bar leads back. */
@@ -51,9 +91,15 @@ export class Navigation {
     return this.settle(this.navController.navigateForward(this.address(screen, params)));
   }
 
-  /** Takes the top screen off the stack. */
+  /** Takes the top screen off the stack; a root shown alone gives way to the screen below. */
   pop(): Promise<boolean> {
-    return this.settle(this.navController.pop().then(() => true));
+    return this.settle(
+      this.navController
+        .pop()
+        .then((popped) =>
+          popped || this.below === undefined ? true : this.navController.navigateBack(this.below),
+        ),
+    );
   }
 
   /** Fetches a screen's code ahead of its showing; a failure is only noted (the move retries). */
@@ -82,6 +128,17 @@ export class Navigation {
   /** Called when an entry's screen is gone for good. */
   forget(entry: string): void {
     this.entries.delete(entry);
+  }
+
+  /**
+   * Puts the address below in place of the browser's current entry, carrying the router's own
+   * state, so that the browser's back finds it and the router tells a back (or a back that a
+   * dialog cancels) from a new move. The router writes that state on a move of its own: to the
+   * catch-all address, which shows nothing, as nothing is shown yet.
+   */
+  private async keepHistoryEntry(below: string): Promise<void> {
+    await this.router.navigateByUrl('/', { replaceUrl: true });
+    this.location.replaceState(below, '', this.location.getState());
   }
 
   private address<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined) {

@@ -18,7 +18,7 @@ interface Screen<P> {
   /**
    * Stays in place when the app is opened at its address in a browser (the settings, the
    * agenda and the information pages: the placeholder pages have no other way in). An
-   * article's address opens the usual first screen with the article over it; any other
+   * article's address opens the article, with the usual first screen below it; any other
    * address, the usual first screen.
    */
   addressable: boolean;

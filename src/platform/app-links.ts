@@ -7,6 +7,9 @@ export abstract class AppLinks {
    * included: the phone keeps that one until somebody listens.
    */
   abstract listen(open: (address: string) => void): Promise<void>;
+
+  /** The address a cold start was opened at, if any: `listen` hands it over too, later. */
+  abstract launchAddress(): Promise<string | null>;
 }
 
 /**
@@ -18,5 +21,11 @@ export class CapacitorAppLinks extends AppLinks {
     if (!Capacitor.isNativePlatform()) return;
     const { App } = await import('@capacitor/app');
     await App.addListener('appUrlOpen', ({ url }) => open(url));
+  }
+
+  async launchAddress(): Promise<string | null> {
+    if (!Capacitor.isNativePlatform()) return null;
+    const { App } = await import('@capacitor/app');
+    return (await App.getLaunchUrl())?.url || null;
   }
 }

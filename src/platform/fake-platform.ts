@@ -135,10 +135,21 @@ export class FakeAnalytics extends Analytics {
 export class FakeAppLinks extends AppLinks {
   private listener: ((address: string) => void) | null = null;
   private readonly waiting: string[] = [];
+  private launchedAt: string | null = null;
 
   async listen(open: (address: string) => void): Promise<void> {
     this.listener = open;
     for (const address of this.waiting.splice(0)) open(address);
+  }
+
+  async launchAddress(): Promise<string | null> {
+    return this.launchedAt;
+  }
+
+  /** The phone starts the app at this address: it tells it when asked, and keeps it to hand over. */
+  launch(address: string): void {
+    this.launchedAt = address;
+    this.open(address);
   }
 
   /** The phone opens the app at this address. */

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -11,10 +12,14 @@ import { answer, shownAddress } from './screen-shell';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
 import { provideTestApp } from './test-app';
 
-/** The real root, its start-up and Ionic's outlet, with these screens real and the others stubs. */
+/**
+ * The real root, its start-up and Ionic's outlet, with these screens real and the others stubs,
+ * opened at that address.
+ */
 export async function createAppRoot(
   fakes: FakePlatform,
   screens: Partial<Record<ScreenName, Type<unknown>>> = {},
+  openedAt = '/',
 ): Promise<void> {
   const real = Object.entries(screens).map(([name, component]) => {
     const { segment, data } = SCREENS[name as ScreenName];
@@ -30,6 +35,7 @@ export async function createAppRoot(
     ),
   });
   await TestBed.compileComponents();
+  TestBed.inject(Location).replaceState(openedAt);
   TestBed.createComponent(AppRoot).autoDetectChanges();
 }
 

@@ -59,6 +59,8 @@ export class ArticleDetail {
 
   protected readonly post = signal<ShownPost | null>(null);
   protected readonly textSize = signal<FontLevel>(1);
+  /** Where "Retour" leads when the article is shown alone (opened by its address). */
+  protected readonly belowRoot = this.navigation.belowRoot();
   /** Whether the floating button's share and like buttons are folded out. */
   protected readonly actionsOpen = signal(false);
   private readonly postId: number | undefined;
