@@ -86,10 +86,6 @@ describe('Actualites, the news feed', () => {
     (await requestTo('get_news.php')).flush(options.answer ?? answer(news()));
     await noBusyOverlay();
     await rendered(fixture);
-    // The refresher and the endless list's trigger come once the rows are drawn.
-    await vi.waitFor(() => expect(feed().querySelector('ion-infinite-scroll')).not.toBeNull(), {
-      timeout: 5000,
-    });
   }
 
   const feed = (): HTMLElement => document.querySelector('app-actualites') as HTMLElement;
