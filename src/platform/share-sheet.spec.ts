@@ -1,55 +1,66 @@
 import type { SharePlugin } from '@capacitor/share';
-import { CapacitorShareSheet } from './share-sheet';
+import { CapacitorShareSheet, WebSharing } from './share-sheet';
 
 describe('CapacitorShareSheet', () => {
-  const plugin = (outcome: Promise<object>, sheet = true) => ({
-    share: vi.fn<SharePlugin['share']>(() => outcome),
-    canShare: vi.fn<SharePlugin['canShare']>(async () => ({ value: sheet })),
-  });
   const content = { message: 'Titre', subject: '', url: 'http://a/' };
+  const handed = { text: 'Titre', title: '', url: 'http://a/' };
+  const plugin = (outcome: Promise<object> = Promise.resolve({})) => ({
+    share: vi.fn<SharePlugin['share']>(() => outcome),
+  });
+  const onTheWeb = (web: WebSharing) =>
+    new CapacitorShareSheet(
+      () => false,
+      plugin(),
+      () => web,
+    );
 
-  it('hands the message, subject and address to the plugin', async () => {
-    const share = plugin(Promise.resolve({}));
-    await expect(new CapacitorShareSheet(share).share(content)).resolves.toBe('shared');
-    expect(share.share).toHaveBeenCalledWith({ text: 'Titre', title: '', url: 'http://a/' });
+  it('hands the message, subject and address to the plugin in the phone shell', async () => {
+    const share = plugin();
+    await expect(new CapacitorShareSheet(() => true, share).share(content)).resolves.toBe('shared');
+    expect(share.share).toHaveBeenCalledWith(handed);
   });
 
-  it('copies the address where the platform has no share sheet', async () => {
-    const share = plugin(Promise.resolve({}), false);
+  // A browser allows the sheet or the copy only while the tap still counts: the call is made
+  // before anything is awaited.
+  it('calls the browser’s share sheet, or copies the address, within the tap', async () => {
+    const share = vi.fn(async () => undefined);
+    const sharing = onTheWeb({ share }).share(content);
+    expect(share).toHaveBeenCalledWith(handed);
+    await expect(sharing).resolves.toBe('shared');
+
     const writeText = vi.fn(async () => undefined);
-    const sheet = new CapacitorShareSheet(share, () => ({ writeText }));
-    await expect(sheet.share(content)).resolves.toBe('link-copied');
+    const copying = onTheWeb({ clipboard: { writeText } as unknown as Clipboard }).share(content);
     expect(writeText).toHaveBeenCalledWith('http://a/');
-    expect(share.share).not.toHaveBeenCalled();
+    await expect(copying).resolves.toBe('link-copied');
   });
 
   it.each([
     [
       'refuses the copy',
-      () => ({ writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }),
+      {
+        clipboard: {
+          writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+        } as unknown as Clipboard,
+      },
     ],
-    ['has none', () => undefined],
-  ])('fails with no share sheet when the clipboard %s', async (_, clipboard) => {
-    const sheet = new CapacitorShareSheet(plugin(Promise.resolve({}), false), clipboard);
-    await expect(sheet.share(content)).rejects.toThrow();
+    ['is missing', {}],
+  ])('fails with no share sheet when the clipboard %s', async (_, web) => {
+    await expect(onTheWeb(web).share(content)).rejects.toThrow();
   });
 
   it.each([
     ['the web’s cancellation', new DOMException('Share canceled', 'AbortError'), true],
     ['the phone’s cancellation', new Error('Share canceled'), true],
-    [
-      'a browser without the Web Share API',
-      new Error('Share API not available in this browser'),
-      false,
-    ],
     ['a refused share', new DOMException('Permission denied', 'NotAllowedError'), false],
+    ['a failed share', new Error('Share failed'), false],
   ])('takes %s as a success: %s', async (_, failure, success) => {
-    const shared = new CapacitorShareSheet(plugin(Promise.reject(failure))).share({
-      message: 'm',
-      subject: '',
-      url: 'http://a/',
-    });
-    if (success) await expect(shared).resolves.toBe('shared');
-    else await expect(shared).rejects.toBe(failure);
+    for (const sheet of [
+      new CapacitorShareSheet(() => true, plugin(Promise.reject(failure))),
+      onTheWeb({ share: () => Promise.reject(failure) }),
+    ]) {
+      const shared = sheet.share(content);
+      if (success) await expect(shared).resolves.toBe('shared');
+      else await expect(shared).rejects.toBe(failure);
+    }
   });
 });
