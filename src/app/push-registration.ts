@@ -22,9 +22,22 @@ export class PushRegistration {
   private readonly startAppService = inject(StartAppServiceProvider);
   private readonly navigation = inject(Navigation);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Notifications opened before the first screen was shown: their articles wait for it. */
+  private held: NotificationData[] | null = [];
 
-  /** Sets the push client up in a second. */
+  /**
+   * Listens for opened notifications from the app's first moment: a tap that started the app
+   * may come while the start-up answer is awaited.
+   */
+  listen(): void {
+    this.push.onOpened((data) => this.onNotificationOpened(data));
+  }
+
+  /** Once the first screen is shown: the held notifications' articles, and push set up in a second. */
   start(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    held.forEach((data) => this.onNotificationOpened(data));
     this.later(PUSH_SET_UP_DELAY_MS, () => this.setUp());
   }
 
@@ -45,7 +58,6 @@ export class PushRegistration {
       await this.push.setUp({
         appId: settings.oneSignalId,
         senderNumber: settings.fcmProjectNumber,
-        onOpened: (data) => this.onNotificationOpened(data),
       });
     } catch (error) {
       log.error('push set-up failed', error);
@@ -61,6 +73,10 @@ export class PushRegistration {
 
   private onNotificationOpened(data: NotificationData | null): void {
     if (data === null) return;
+    if (this.held !== null) {
+      this.held.push(data);
+      return;
+    }
     this.later(NOTIFICATION_OPEN_DELAY_MS, () =>
       this.navigation.push('ArticleDetail', { notificationData: data }),
     );

@@ -549,6 +549,35 @@ describe('StartUp', () => {
       ).toBe(data);
     });
 
+    it('a tap that started the app, told before the start-up answers, opens its article 1.5 s after the first screen', async () => {
+      start({ notif_id: 'S1', deviceRegistered: true });
+      await settle();
+      const data = { post_id: '42' };
+      fakes.push.open(data);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(shown()).toBe('/');
+
+      await answerStartUp(`${START}?imei=device-1&notif_id=S1`);
+      expect(shown()).toMatch(/^\/acceuil;/);
+      expect(fakes.push.setUpWith).toBeNull();
+      await vi.advanceTimersByTimeAsync(1_499);
+      expect(shown()).toMatch(/^\/acceuil;/);
+      await vi.advanceTimersByTimeAsync(1);
+      const [, entry] = /^\/article-detail;n=(\d+)\?post_id=42$/.exec(shown()) ?? [];
+      expect(TestBed.inject(Navigation).paramsOf(entry)).toEqual({ notificationData: data });
+    });
+
+    it('a tap told before a start-up that fails opens nothing', async () => {
+      start({ notif_id: 'S1', deviceRegistered: true });
+      await settle();
+      fakes.push.open({ post_id: '42' });
+      http
+        .expectOne(`${START}?imei=device-1&notif_id=S1`)
+        .flush('{"error":"x"}', { status: 500, statusText: 'KO' });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(shown()).toBe('/');
+    });
+
     it('stops whatever is still to come', async () => {
       start();
       await answerStartUp(`${START}?imei=device-1`);

@@ -71,6 +71,7 @@ export class StartUp {
    * this build's own.
    */
   async start(): Promise<void> {
+    if (this.platform.isNative()) this.pushRegistration.listen();
     await this.platform.ready();
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();

@@ -8,7 +8,7 @@ import { DeviceIdentity } from './device-identity';
 import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
-import { NotificationData, PushClient, PushSetUp } from './push-client';
+import { NotificationData, NotificationOpened, PushClient, PushSetUp } from './push-client';
 import { SharedContent, ShareOutcome, ShareSheet } from './share-sheet';
 import { AppSplashScreen } from './splash-screen';
 import { AppStatusBar } from './status-bar';
@@ -75,11 +75,19 @@ export class FakeDeviceIdentity extends DeviceIdentity {
   }
 }
 
+/** A notification opened before anybody listens waits, as the push service keeps it on a phone. */
 export class FakePushClient extends PushClient {
   setUpWith: PushSetUp | null = null;
+  private handler: NotificationOpened | null = null;
+  private readonly waiting: (NotificationData | null)[] = [];
   subscriberIdRequests = 0;
   /** What subscriberId() gives: an identifier, an error to fail with, or 'never'. */
   nextSubscriberId: string | Error | 'never' = 'subscriber-1';
+
+  onOpened(handler: NotificationOpened): void {
+    this.handler = handler;
+    for (const data of this.waiting.splice(0)) handler(data);
+  }
 
   async setUp(options: PushSetUp): Promise<void> {
     this.setUpWith = options;
@@ -94,7 +102,8 @@ export class FakePushClient extends PushClient {
 
   /** Simulates the user opening a notification. */
   open(data: NotificationData | null): void {
-    this.setUpWith?.onOpened(data);
+    if (this.handler) this.handler(data);
+    else this.waiting.push(data);
   }
 }
 

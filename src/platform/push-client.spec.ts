@@ -48,11 +48,9 @@ describe('OneSignalPushClient', () => {
   ])('hands an opened notification with %s over', async (_case, additionalData, expected) => {
     const oneSignal = fakeOneSignal('s-1');
     const opened: unknown[] = [];
-    await new OneSignalPushClient(async () => oneSignal.plugin).setUp({
-      appId: 'app',
-      senderNumber: '1',
-      onOpened: (data) => opened.push(data),
-    });
+    const client = new OneSignalPushClient(async () => oneSignal.plugin);
+    client.onOpened((data) => opened.push(data));
+    await client.setUp({ appId: 'app', senderNumber: '1' });
     oneSignal.click(additionalData);
     expect(opened).toEqual([expected]);
     expect(customData(additionalData)).toEqual(expected);
@@ -61,7 +59,7 @@ describe('OneSignalPushClient', () => {
   it('asks for permission once, without sending the user to the settings, and without waiting', async () => {
     const oneSignal = fakeOneSignal('s-1');
     const client = new OneSignalPushClient(async () => oneSignal.plugin);
-    await client.setUp({ appId: 'app', senderNumber: '1', onOpened: () => undefined });
+    await client.setUp({ appId: 'app', senderNumber: '1' });
     expect(oneSignal.requestPermission).toHaveBeenCalledExactlyOnceWith(false);
     expect(await client.subscriberId()).toBe('s-1');
   });
@@ -69,7 +67,7 @@ describe('OneSignalPushClient', () => {
   it('takes a subscriber id that comes later, then stops listening', async () => {
     const oneSignal = fakeOneSignal(null);
     const client = new OneSignalPushClient(async () => oneSignal.plugin);
-    await client.setUp({ appId: 'app', senderNumber: '1', onOpened: () => undefined });
+    await client.setUp({ appId: 'app', senderNumber: '1' });
     const id = client.subscriberId();
     await Promise.resolve();
     oneSignal.subscribe('s-2');
@@ -81,7 +79,7 @@ describe('OneSignalPushClient', () => {
     vi.useFakeTimers();
     const oneSignal = fakeOneSignal(null);
     const client = new OneSignalPushClient(async () => oneSignal.plugin);
-    await client.setUp({ appId: 'app', senderNumber: '1', onOpened: () => undefined });
+    await client.setUp({ appId: 'app', senderNumber: '1' });
     const id = client.subscriberId().catch((error: Error) => error.message);
     await vi.advanceTimersByTimeAsync(SUBSCRIBER_ID_WAIT_MS);
     vi.useRealTimers();

@@ -11,17 +11,23 @@ export type NotificationData = Readonly<Record<string, unknown>>;
 export interface PushSetUp {
   appId: string;
   senderNumber: string;
-  /** Called each time the user opens a notification; null when it carries no custom data. */
-  onOpened: (data: NotificationData | null) => void;
 }
+
+/** Called each time the user opens a notification; null when it carries no custom data. */
+export type NotificationOpened = (data: NotificationData | null) => void;
 
 /** How long the push service may take to hand over this installation's subscriber id. */
 export const SUBSCRIBER_ID_WAIT_MS = 30_000;
 
 export abstract class PushClient {
   /**
-   * Initialises the client, shows notifications that arrive while the app is in front
-   * as system notifications, and installs the opened-notification handler.
+   * Installs the opened-notification handler, as the app starts: the notification whose tap
+   * started the app is handed to it as soon as the client can tell it, never lost.
+   */
+  abstract onOpened(handler: NotificationOpened): void;
+  /**
+   * Initialises the client and shows notifications that arrive while the app is in front as
+   * system notifications.
    */
   abstract setUp(options: PushSetUp): Promise<void>;
   /** This installation's subscriber identifier; rejects when none comes in time. */
@@ -31,6 +37,7 @@ export abstract class PushClient {
 /** OneSignal through its Cordova plugin, which only exists inside the phone shell. */
 export class OneSignalPushClient extends PushClient {
   private oneSignal: OneSignalPlugin | null = null;
+  private opened: NotificationOpened = () => undefined;
 
   /** The plugin is loaded on first use: it is of no use in a browser, and large. */
   constructor(
@@ -40,8 +47,14 @@ export class OneSignalPushClient extends PushClient {
     super();
   }
 
-  // OneSignal 5 takes the sender number from the native project's push configuration.
-  async setUp({ appId, onOpened }: PushSetUp): Promise<void> {
+  onOpened(handler: NotificationOpened): void {
+    this.opened = handler;
+  }
+
+  // OneSignal 5 takes the sender number from the native project's push configuration. Its
+  // click listener can only be added once it is initialised; the SDK keeps the tap that started
+  // the app until a listener is there.
+  async setUp({ appId }: PushSetUp): Promise<void> {
     const oneSignal = await this.loadPlugin();
     this.oneSignal = oneSignal;
     oneSignal.initialize(appId);
@@ -49,7 +62,7 @@ export class OneSignalPushClient extends PushClient {
       event.getNotification().display(),
     );
     oneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
-      onOpened(customData(event.notification.additionalData)),
+      this.opened(customData(event.notification.additionalData)),
     );
     // Asked once; after a refusal the user is not sent to the phone's settings at every start.
     // Nothing waits for the answer: the subscriber id comes whatever the user chooses.
