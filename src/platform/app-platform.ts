@@ -6,6 +6,8 @@ import { Platform } from '@ionic/angular/platform';
 export abstract class AppPlatform {
   abstract ready(): Promise<void>;
   abstract isNative(): boolean;
+  /** Whether the app runs inside the iPhone's shell (WebKit, served from `capacitor://`). */
+  abstract isIos(): boolean;
   /** Leaves the app (Android's back button on the first screen); nothing in a browser. */
   abstract exitApp(): Promise<void>;
 }
@@ -19,6 +21,10 @@ export class CapacitorAppPlatform extends AppPlatform {
 
   isNative(): boolean {
     return Capacitor.isNativePlatform();
+  }
+
+  isIos(): boolean {
+    return Capacitor.getPlatform() === 'ios';
   }
 
   async exitApp(): Promise<void> {

@@ -17,6 +17,8 @@ import { AppStatusBar } from './status-bar';
 
 export class FakeAppPlatform extends AppPlatform {
   native = false;
+  /** With `native`: the iPhone's shell rather than Android's. */
+  ios = false;
   exits = 0;
 
   ready(): Promise<void> {
@@ -25,6 +27,10 @@ export class FakeAppPlatform extends AppPlatform {
 
   isNative(): boolean {
     return this.native;
+  }
+
+  isIos(): boolean {
+    return this.native && this.ios;
   }
 
   async exitApp(): Promise<void> {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppPlatform } from '../../platform/app-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
+import { FakeAppPlatform } from '../../platform/fake-platform';
 import { settings } from '../../core/settings';
 import { Markup } from './markup';
 
@@ -28,10 +30,20 @@ describe('Markup', () => {
   let browser: FakeExternalBrowser;
   let assign: ReturnType<typeof vi.fn>;
 
-  async function render(markup: string, frames = false): Promise<HTMLElement> {
+  async function render(
+    markup: string,
+    frames = false,
+    shell: 'browser' | 'android' | 'ios' = 'browser',
+  ): Promise<HTMLElement> {
     browser = new FakeExternalBrowser();
+    const platform = new FakeAppPlatform();
+    platform.native = shell !== 'browser';
+    platform.ios = shell === 'ios';
     TestBed.configureTestingModule({
-      providers: [{ provide: ExternalBrowser, useValue: browser }],
+      providers: [
+        { provide: ExternalBrowser, useValue: browser },
+        { provide: AppPlatform, useValue: platform },
+      ],
     });
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.markup.set(markup);
@@ -93,6 +105,38 @@ describe('Markup', () => {
       expect(around).not.toHaveBeenCalled();
       expect(browser.opened).toEqual(opened);
       expect(assign.mock.calls.map(([url]) => url)).toEqual(assigned);
+    },
+  );
+
+  const FRAME = '<iframe src="https://www.youtube.com/embed/x"></iframe>';
+
+  it('keeps the video frames on Android as in a browser', async () => {
+    expect((await render(FRAME, true, 'android')).querySelector('iframe')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a YouTube player, at its watch page',
+      '<iframe src="https://www.youtube-nocookie.com/embed/abc-12_3?start=30" title="Séance plénière"></iframe>',
+      'https://www.youtube.com/watch?v=abc-12_3',
+      'Lire la vidéo : Séance plénière',
+    ],
+    [
+      'another player, as it is',
+      '<iframe src="https://player.vimeo.com/video/76979871"></iframe>',
+      'https://player.vimeo.com/video/76979871',
+      'Lire la vidéo',
+    ],
+  ])(
+    'on the iPhone, shows %s as a control that opens it in the in-app browser',
+    async (_, markup, address, name) => {
+      const host = await render(`<p>Avant</p>${markup}<p>Après</p>`, true, 'ios');
+      expect(host.querySelector('iframe')).toBeNull();
+      const link = host.querySelector('a.video-link') as HTMLAnchorElement;
+      expect(link.textContent).toBe(name);
+      link.querySelector('.video-play')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(browser.opened).toEqual([address]);
+      expect(host.textContent).toMatch(/^Avant.*Après$/);
     },
   );
 

@@ -1,8 +1,10 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { AppPlatform } from '../../platform/app-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
+import { framesAsVideoLinks } from './video-links';
 
 /**
  * Shows the server's markup in its host element. This is the app's only way past Angular's own
@@ -28,12 +30,19 @@ export class Markup {
   readonly frames = input(false);
 
   private readonly browser = inject(ExternalBrowser);
+  /** On the iPhone, videos open in the in-app browser (`framesAsVideoLinks`). */
+  private readonly framesPlay = !inject(AppPlatform).isIos();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     effect(() => {
       const markup = this.appMarkup();
-      this.host.innerHTML = this.frames() ? sanitizeBody(markup) : sanitizeFragment(markup);
+      if (!this.frames()) {
+        this.host.innerHTML = sanitizeFragment(markup);
+        return;
+      }
+      this.host.innerHTML = sanitizeBody(markup);
+      if (!this.framesPlay) framesAsVideoLinks(this.host);
     });
   }
 

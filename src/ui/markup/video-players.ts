@@ -30,3 +30,24 @@ export function isVideoPlayer(src: string | null): boolean {
     )
   );
 }
+
+const YOUTUBE_HOSTS = [
+  'www.youtube.com',
+  'youtube.com',
+  'www.youtube-nocookie.com',
+  'youtube-nocookie.com',
+];
+
+/**
+ * Where a player's video is watched as a page of its own. YouTube's player refuses to play
+ * without the address of the page around it, so its videos open at their watch page; the other
+ * players open as they are.
+ */
+export function videoPageAddress(src: string): string {
+  const url = new URL(src);
+  const [, embed, id] = url.pathname.split('/');
+  if (YOUTUBE_HOSTS.includes(url.host) && embed === 'embed' && id) {
+    return `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`;
+  }
+  return url.href;
+}
