@@ -447,3 +447,52 @@ test.describe('markup too deep for the parser to read in time', () => {
     await expect(article(page).locator('.body p[title]')).toHaveCount(20);
   });
 });
+
+/**
+ * Markup within the length limit that would hold the screen: comments before any content,
+ * which Blink hangs on the document in time that grows with the square of their number, and
+ * bodies of far more elements than an article holds.
+ */
+test.describe('markup that would hold the screen', () => {
+  for (const [name, title] of [
+    ['30,000 comments', '<!--x-->'.repeat(30_000)],
+    ['20,000 processing instructions', '<?x>'.repeat(20_000)],
+  ] as const) {
+    test(`a row's title of ${name}: the feed within a second of its answer`, async ({ page }) => {
+      await page.route(/\/get_news\.php\?/, async (route) => {
+        const response = await route.fetch();
+        const envelope = (await response.json()) as { Data: { Posts: { title: string }[] } };
+        envelope.Data.Posts[0].title = title;
+        await route.fulfill({ response, json: envelope });
+      });
+      await page.goto('/');
+      const answered = page.waitForResponse(/\/get_news\.php\?/);
+      await page.getByRole('button', { name: 'Accès public' }).click();
+      await answered;
+      const started = Date.now();
+      await expect(feed(page).locator('button.row')).toHaveCount(10, { timeout: 1_000 });
+      expect(Date.now() - started).toBeLessThan(1_000);
+    });
+  }
+
+  for (const [name, body] of [
+    ['250,000 comments', '<!--x-->'.repeat(250_000)],
+    ['280,000 empty elements 251 levels deep', '<div>'.repeat(250) + '<i></i>'.repeat(280_000)],
+    ['499,000 paragraphs', '<p>'.repeat(499_000)],
+  ] as const) {
+    test(`a body of ${name}: the article within a second of its answer`, async ({ page }) => {
+      await withBody(page, body);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Accès public' }).click();
+      const answered = page.waitForResponse(/\/get_post\.php\?/);
+      await feed(page).locator('button.row').first().click();
+      await answered;
+      const started = Date.now();
+      await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible({
+        timeout: 1_000,
+      });
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1_000 });
+      expect(Date.now() - started).toBeLessThan(1_000);
+    });
+  }
+});

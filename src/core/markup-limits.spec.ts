@@ -1,17 +1,22 @@
 import fc from 'fast-check';
-import { MARKUP_LIMITS, markupRefusal } from './markup-limits';
+import { MARKUP_LIMITS, markupRefusal, parseAsBody } from './markup-limits';
 
 const repeat = (times: number, make: (i: number) => string): string =>
   Array.from({ length: times }, (_, i) => make(i)).join('');
 const nested = (times: number, tag = 'div'): string => `<${tag}>`.repeat(times) + 'x';
 
-/** The deepest nesting and the number of elements the HTML parser builds, templates' included. */
+/**
+ * The deepest nesting and the number of elements and comments the HTML parser builds, read as a
+ * body's contents, templates' included.
+ */
 function parsed(markup: string): { depth: number; elements: number } {
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  const body = parseAsBody(markup);
   let depth = 0;
   let elements = 0;
   const walk = (parent: ParentNode, level: number): void => {
-    for (const child of parent.children) {
+    for (const child of parent.childNodes) {
+      if (child instanceof Comment) elements++;
+      if (!(child instanceof Element)) continue;
       elements++;
       depth = Math.max(depth, level);
       walk(child instanceof HTMLTemplateElement ? child.content : child, level + 1);
@@ -70,6 +75,10 @@ describe('markupRefusal', () => {
     const reopened = repeat(30, (i) => `<p><b class="c${i}">x</p>`);
     expect(parsed(reopened).elements).toBeGreaterThan(400);
     expect(markupRefusal(reopened, limits)).toBe('building over 400 elements');
+    // Comments and what the parser reads as comments count too, also before any content.
+    expect(
+      markupRefusal('<!---->'.repeat(70) + '<?x>'.repeat(70), { ...limits, elements: 139 }),
+    ).toBe('building over 139 elements');
     expect(
       markupRefusal(
         repeat(60, () => '<p>x</p>'),

@@ -3,23 +3,26 @@ import { log } from './log';
 /**
  * How far the app lets the browser's HTML parser go on a server's markup. Past a few hundred
  * levels of nesting the parser's time grows with the square of the depth (a megabyte of nested
- * elements holds the page for half a minute, DOMPurify's own parse included), and misnested
- * formatting tags make it build far more elements than the text holds.
+ * elements holds the page for half a minute, DOMPurify's own parse included), misnested
+ * formatting tags make it build far more elements than the text holds, and every element costs
+ * the phone its share of drawing the screen.
  */
 export interface MarkupLimits {
   /** Characters. */
   length: number;
   /** Levels of elements inside one another. */
   depth: number;
-  /** Elements built. */
+  /** Elements and comments built (`<?…>` is read as a comment too). */
   elements: number;
 }
 
 export const MARKUP_LIMITS: MarkupLimits = {
   length: 2 * 1024 * 1024,
-  depth: 256,
-  // About one per four characters of the longest markup: more than ordinary markup builds.
-  elements: 500_000,
+  // An editor's article lies a dozen levels deep at most.
+  depth: 64,
+  // A long article with a table builds a couple of thousand; a phone four times slower than a
+  // desktop shows this many in about half a second.
+  elements: 5_000,
 };
 
 /**
@@ -39,9 +42,21 @@ export function parseableMarkup(markup: string, what: string): boolean {
 }
 
 /**
+ * Markup parsed as the contents of a page's body, in a page of its own that runs and loads
+ * nothing. Before the body has begun, the parser hangs comments on the document itself, which
+ * Blink does in time that grows with the square of their number (twenty thousand take seconds);
+ * inside the body they cost nothing.
+ */
+export function parseAsBody(markup: string): HTMLElement {
+  return new DOMParser().parseFromString(`${BODY_START}${markup}`, 'text/html').body;
+}
+
+const BODY_START = '<body>';
+
+/**
  * Why the markup may not be parsed, for the log; undefined when it may. The browser's own
- * parser reads it, a piece at a time, into a page of its own that runs and loads nothing,
- * and stops at the first element past a limit.
+ * parser reads it as a body's contents (see `parseAsBody`), a piece at a time, into a page of
+ * its own that runs and loads nothing, and stops at the first element past a limit.
  */
 export function markupRefusal(markup: string, limits = MARKUP_LIMITS): string | undefined {
   if (markup.length > limits.length) return `longer than ${limits.length} characters`;
@@ -50,6 +65,7 @@ export function markupRefusal(markup: string, limits = MARKUP_LIMITS): string | 
   const scratch = document.implementation.createHTMLDocument('');
   const watch = new ParserWatch(scratch, limits);
   scratch.open();
+  scratch.write(BODY_START);
   try {
     for (let at = 0; at < markup.length; at += PIECE) {
       scratch.write(markup.slice(at, at + PIECE));
@@ -68,6 +84,11 @@ class ParserWatch {
   private readonly observer = new MutationObserver(() => undefined);
   /** The template each template's contents belong to: their elements lie inside it. */
   private readonly templates = new Map<Node, Element>();
+  /**
+   * What has been counted: an element's own record may come after one of its ancestors', whose
+   * walk already found it, and one the parser moves comes again.
+   */
+  private readonly counted = new WeakSet<Node>();
   private elements = 0;
 
   constructor(
@@ -95,20 +116,32 @@ class ParserWatch {
     this.observer.observe(root, { childList: true, subtree: true });
   }
 
-  /** The parser adds an element alone; one it moves comes with what it holds. */
+  /**
+   * An element comes with what the parser has put in it meanwhile, or, moved, with what it
+   * holds. A comment costs next to nothing to draw, but a body of nothing else is still a
+   * megabyte to go through.
+   */
   private added(node: Node): string | undefined {
+    if (node instanceof Comment) return this.built(node);
     if (!(node instanceof Element)) return undefined;
     const pending: [Element, number][] = [[node, this.depthOf(node)]];
     for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
       const [element, depth] = next;
-      if (++this.elements > this.limits.elements) {
-        return `building over ${this.limits.elements} elements`;
-      }
+      const refusal = this.built(element);
+      if (refusal !== undefined) return refusal;
       if (depth > this.limits.depth) return `nested deeper than ${this.limits.depth} levels`;
       const children = element instanceof HTMLTemplateElement ? this.contents(element) : element;
       for (const child of children.children) pending.push([child, depth + level(child)]);
     }
     return undefined;
+  }
+
+  private built(node: Node): string | undefined {
+    if (this.counted.has(node)) return undefined;
+    this.counted.add(node);
+    return ++this.elements > this.limits.elements
+      ? `building over ${this.limits.elements} elements`
+      : undefined;
   }
 
   private contents(template: HTMLTemplateElement): DocumentFragment {

@@ -1,4 +1,4 @@
-import { parseableMarkup } from './markup-limits';
+import { parseableMarkup, parseAsBody } from './markup-limits';
 
 /**
  * The text a reader sees of a server markup fragment (a title): character references read,
@@ -20,7 +20,7 @@ const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';
  */
 export function markupLines(markup: string): string {
   if (!parseableMarkup(markup, 'description')) return '';
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  const body = parseAsBody(markup);
   body.querySelectorAll('script, style, template').forEach((element) => element.remove());
   // Line breaks in the markup's source are mere blanks.
   const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);

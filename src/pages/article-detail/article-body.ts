@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { parseableMarkup } from '../../core/markup-limits';
+import { parseableMarkup, parseAsBody } from '../../core/markup-limits';
 import { isSecureTransport } from '../../core/secure-transport';
 
 export interface BodyOptions {
@@ -32,11 +32,9 @@ export function prepareBody(content: string, options: BodyOptions): string {
     return '';
   }
   if (!parseableMarkup(markup, 'article body')) return '';
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  const body = parseAsBody(markup);
   removeSourceLayout(body);
   if (options.isPrivate) addPrivateUploadsCode(body, options);
-  // Only the body is written back: what the parser moved to the head (style, meta, link,
-  // script) is dropped by the sanitiser anyway.
   return body.innerHTML;
 }
 
@@ -60,12 +58,20 @@ function removeSourceLayout(body: HTMLElement): void {
     if (startsLine(node.previousSibling, node.parentElement)) {
       node.data = node.data.replace(/^[ \t\n\r\f]+/, '');
     }
-    if (startsLine(node.nextSibling, node.parentElement)) {
-      node.data = node.data.replace(/[ \t\n\r\f]+$/, '');
-    }
+    if (startsLine(node.nextSibling, node.parentElement)) node.data = withoutEndBlanks(node.data);
     if (node.data === '') emptied.push(node);
   }
   emptied.forEach((node) => node.remove());
+}
+
+/**
+ * The text without the blanks it ends with. A pattern anchored at the end would try every blank
+ * of a run that stops before the end: time that grows with the square of the run's length.
+ */
+function withoutEndBlanks(text: string): string {
+  let end = text.length;
+  while (end > 0 && ' \t\n\r\f'.includes(text[end - 1])) end--;
+  return text.slice(0, end);
 }
 
 /** Whether a line starts or ends at `sibling`, beside a text (none: at its parent's edge). */

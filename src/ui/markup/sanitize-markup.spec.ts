@@ -1,3 +1,4 @@
+import { MARKUP_LIMITS } from '../../core/markup-limits';
 import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
 
 const FORBIDDEN_ELEMENTS = new Set(
@@ -205,8 +206,8 @@ describe('sanitizeBody and sanitizeFragment', () => {
     expect([sanitizeBody(deep), sanitizeFragment(deep)]).toEqual(['', '']);
     expect(performance.now() - started).toBeLessThan(500);
     expect(errors.mock.calls.map(([message]) => message)).toEqual([
-      'article body: markup nested deeper than 256 levels, not shown',
-      'text: markup nested deeper than 256 levels, not shown',
+      `article body: markup nested deeper than ${MARKUP_LIMITS.depth} levels, not shown`,
+      `text: markup nested deeper than ${MARKUP_LIMITS.depth} levels, not shown`,
     ]);
   });
 

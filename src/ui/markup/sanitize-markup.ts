@@ -43,6 +43,9 @@ const BASE_CONFIG = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   FORBID_ATTR: ['target', 'srcdoc'],
   ALLOW_DATA_ATTR: false,
+  // Parsed as a body's contents: comments that come first would otherwise hang on the document
+  // itself, which Blink does in time that grows with the square of their number.
+  FORCE_BODY: true,
 } satisfies Config;
 
 const BODY_CONFIG: Config = {
@@ -120,10 +123,12 @@ function checkAttribute(_node: Element, event: UponSanitizeAttributeHookEvent): 
 
 /**
  * Declarations that could run code, load a non-web address or cover the app's own screen.
- * Checked on the text with CSS comments and escapes undone, as a browser would read it.
+ * Checked on the text with CSS comments and escapes undone, as a browser would read it. No two
+ * runs of blanks stand side by side: they would make the pattern's time grow with the square of
+ * a run's length.
  */
 const UNSAFE_DECLARATION =
-  /expression\s*\(|javascript:|vbscript:|-moz-binding|behavior\s*:|@import|url\s*\((?!\s*["']?\s*https?:)|^\s*position\s*:\s*(?:fixed|sticky)/i;
+  /expression\s*\(|javascript:|vbscript:|-moz-binding|behavior\s*:|@import|url\s*\((?!\s*(?:["']\s*)?https?:)|^\s*position\s*:\s*(?:fixed|sticky)/i;
 
 /** The style attribute without its unsafe declarations; unchanged when all are safe. */
 function safeStyle(style: string): string {
