@@ -1,13 +1,22 @@
 /**
  * The committed Android and iOS projects carry what the app needs of the phone: its
  * permissions and their reasons, its version, its own address scheme, push, and consent-first
- * analytics; and only the federation's icons. They are remade by `npm run native`: this test
- * is what notices when a setting gets lost on the way.
+ * analytics; on iOS what App Store Connect checks besides (the privacy manifest, no location
+ * module, the encryption answer, the language); and only the federation's icons. They are
+ * remade by `npm run native`: this test is what notices when a setting gets lost on the way.
  */
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -17,10 +26,14 @@ import sharp from 'sharp';
 import { APP_SCHEME } from '../src/navigation/app-addresses';
 import { packageVersion } from './build-definition';
 import { buildNumber } from './native';
+import { LOCATION_PRODUCT, productNames } from './native-ios-onesignal';
+import { PRIVACY_MANIFEST } from './native-ios-privacy';
 
 const version = packageVersion();
 const ANDROID = 'android/app/src/main';
 const IOS = 'ios/App/App';
+const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+const APP_PACKAGE = 'ios/App/CapApp-SPM';
 
 /** The manifest's elements of one name that sit right under a parent of the given name. */
 function manifestElements(parent: string, name: string): Element[] {
@@ -41,7 +54,7 @@ function infoPlist(): Record<string, unknown> {
 
 /** Every value of a build setting in the Xcode project, one per build configuration. */
 function buildSettings(name: string): string[] {
-  const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+  const project = readFileSync(IOS_PROJECT, 'utf8');
   return [...project.matchAll(new RegExp(`\\b${name} = ("?)([^;]*)\\1;`, 'g'))].map(
     (match) => match[2],
   );
@@ -54,6 +67,40 @@ function filesUnder(directory: string): string[] {
 }
 
 const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** A package's native sources (Swift, Objective-C, C), its tests left out. */
+function sourceFiles(directory: string): string[] {
+  return filesUnder(directory).filter(
+    (path) => /\.(swift|mm?|h|c)$/.test(path) && !/\/(Tests|node_modules)\//.test(path),
+  );
+}
+
+/** The local Swift packages the app's package (CapApp-SPM) takes, each with its folder. */
+function swiftPackages(): { name: string; directory: string }[] {
+  const manifest = readFileSync(`${APP_PACKAGE}/Package.swift`, 'utf8');
+  return [...manifest.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"/g)].map(
+    ([, name, path]) => {
+      const directory = join(APP_PACKAGE, path);
+      assert.ok(existsSync(directory), `${directory}: made by cap sync (npm run native)`);
+      return { name, directory };
+    },
+  );
+}
+
+/** One object of the Xcode project, by its id: what stands between its braces. */
+function projectObject(project: string, id: string): string {
+  const found = new RegExp(`\\n\\t\\t${id}(?: /\\*[^\\n]*?\\*/)? = \\{([\\s\\S]*?)\\};\\n`).exec(
+    project,
+  );
+  assert.ok(found, `no object ${id} in the project`);
+  return found[1];
+}
+
+/** The ids in one of an object's lists (a group's children, a phase's files). */
+function listedIds(object: string, list: string): string[] {
+  const items = new RegExp(`\\b${list} = \\(([^)]*)\\)`).exec(object)?.[1] ?? '';
+  return [...items.matchAll(/\b([0-9A-F]{24})\b/g)].map((match) => match[1]);
+}
 
 describe('Android project', () => {
   test('asks for the calendar and, on Android 13 and later, for notifications', () => {
@@ -114,18 +161,35 @@ describe('Android project', () => {
 });
 
 describe('iOS project', () => {
-  test('says why it writes to the calendar, in French, for iOS 17 and for earlier versions', () => {
+  test('says in French why, for every access the calendar plugin’s code can ask for', () => {
+    const calendar = "Kolvane enregistre les événements de l'agenda dans votre calendrier.";
+    const reminders =
+      "Kolvane enregistre les événements de l'agenda dans votre calendrier, pas dans vos rappels.";
+    // EventKit's requests (iOS 17 and later, then the earlier form) and the text each shows.
+    const requests: [RegExp, string, string][] = [
+      [
+        /\brequestWriteOnlyAccessToEvents\b/,
+        'NSCalendarsWriteOnlyAccessUsageDescription',
+        calendar,
+      ],
+      [/\brequestFullAccessToEvents\b/, 'NSCalendarsFullAccessUsageDescription', calendar],
+      [/\brequestAccess\(to: \.event\b/, 'NSCalendarsUsageDescription', calendar],
+      [/\brequestFullAccessToReminders\b/, 'NSRemindersFullAccessUsageDescription', reminders],
+      [/\brequestAccess\(to: \.reminder\b/, 'NSRemindersUsageDescription', reminders],
+    ];
+    const code = sourceFiles('node_modules/@ebarooni/capacitor-calendar')
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const asked = requests.filter(([call]) => call.test(code));
+    assert.ok(
+      asked.some(([, key]) => key === 'NSCalendarsWriteOnlyAccessUsageDescription'),
+      'the plugin no longer asks for write-only access, the one the app uses',
+    );
     const info = infoPlist();
-    for (const key of [
-      'NSCalendarsWriteOnlyAccessUsageDescription',
-      'NSCalendarsUsageDescription',
-    ]) {
-      assert.equal(
-        info[key],
-        "Kolvane enregistre les événements de l'agenda dans votre calendrier.",
-        key,
-      );
-    }
+    assert.deepEqual(
+      Object.fromEntries(asked.map(([, key]) => [key, info[key]])),
+      Object.fromEntries(asked.map(([, key, text]) => [key, text])),
+    );
   });
 
   test('receives push notifications, also in the background', () => {
@@ -169,10 +233,144 @@ describe('iOS project', () => {
   });
 
   test('copies the federation’s Firebase file into the app only when it is there', () => {
-    const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    const project = readFileSync(IOS_PROJECT, 'utf8');
     assert.match(project, /Copy the Firebase configuration when present \*\/,\n\t\t\t\);/);
     assert.match(project, /if \[ -f \\"\$source\\" \]; then/);
     assert.doesNotMatch(project, /GoogleService-Info\.plist in Resources/);
+  });
+
+  test('declares no encryption of its own, and French as the language of its texts', () => {
+    const info = infoPlist();
+    assert.equal(info['ITSAppUsesNonExemptEncryption'], false);
+    assert.equal(info['CFBundleDevelopmentRegion'], 'fr');
+    assert.deepEqual(buildSettings('developmentRegion'), ['fr']);
+    const regions = /knownRegions = \(([^)]*)\)/.exec(readFileSync(IOS_PROJECT, 'utf8'))?.[1];
+    assert.deepEqual(
+      regions
+        ?.split(',')
+        .map((region) => region.trim())
+        .filter(Boolean),
+      ['fr', 'Base'],
+    );
+  });
+
+  test('takes OneSignal without its location module, whatever Xcode’s environment', () => {
+    const packages = swiftPackages();
+    const oneSignal = packages.find(({ name }) => name === 'onesignal-cordova-plugin');
+    assert.ok(oneSignal, 'no OneSignal package');
+    // Each package is read as Xcode reads it: none names the location product at all.
+    for (const { name, directory } of packages) {
+      const manifest = readFileSync(join(directory, 'Package.swift'), 'utf8');
+      assert.doesNotMatch(manifest, new RegExp(LOCATION_PRODUCT), name);
+    }
+    // The rest is the installed plugin's: its sources, its licence, every other product.
+    const plugin = 'node_modules/onesignal-cordova-plugin';
+    const contents = (directory: string, under: string) =>
+      filesUnder(join(directory, under)).map((file) => [relative(directory, file), digest(file)]);
+    assert.deepEqual(contents(oneSignal.directory, 'src/ios'), contents(plugin, 'src/ios'));
+    assert.equal(digest(join(oneSignal.directory, 'LICENSE')), digest(join(plugin, 'LICENSE')));
+    assert.deepEqual(
+      productNames(readFileSync(join(oneSignal.directory, 'Package.swift'), 'utf8')),
+      productNames(readFileSync(join(plugin, 'Package.swift'), 'utf8')).filter(
+        (name) => name !== LOCATION_PRODUCT,
+      ),
+    );
+  });
+});
+
+describe('iOS privacy manifest', () => {
+  const manifest = () =>
+    plist.parse(readFileSync(join(IOS, PRIVACY_MANIFEST.name), 'utf8')) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyTrackingDomains: string[];
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+      NSPrivacyCollectedDataTypes: Record<string, unknown>[];
+    };
+
+  /** Apple's required-reason APIs, by category, as Swift or Objective-C code names them. */
+  const REQUIRED_REASON_APIS: [string, RegExp][] = [
+    ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(NS)?UserDefaults\b/],
+    [
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+      /\b(creationDateKey|contentModificationDateKey|contentAccessDateKey|NSFileCreationDate|NSFileModificationDate|attributesOfItem|getattrlist\w*)\b|\b[fl]?stat(at)?\(/,
+    ],
+    ['NSPrivacyAccessedAPICategorySystemBootTime', /\b(systemUptime|mach_absolute_time)\b/],
+    [
+      'NSPrivacyAccessedAPICategoryDiskSpace',
+      /\b(volume\w*CapacityKey|volumeAvailableCapacity\w*|systemFreeSize|systemSize|NSFileSystemFreeSize|NSFileSystemSize)\b|\bf?statv?fs\(/,
+    ],
+    ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],
+  ];
+
+  test('declares each required-reason API that code without a manifest of its own calls', () => {
+    // A package that ships a manifest declares its own calls; the app declares its own
+    // Swift's and the other packages'.
+    const withoutManifest = swiftPackages()
+      .map(({ directory }) => directory)
+      .filter((directory) => !filesUnder(directory).some((file) => file.endsWith('.xcprivacy')));
+    const used = new Set<string>();
+    for (const file of [IOS, ...withoutManifest].flatMap(sourceFiles)) {
+      const code = readFileSync(file, 'utf8');
+      for (const [category, call] of REQUIRED_REASON_APIS) if (call.test(code)) used.add(category);
+    }
+    // Preferences keeps the app's store in UserDefaults, for the app alone: CA92.1.
+    assert.deepEqual(manifest().NSPrivacyAccessedAPITypes, [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+    ]);
+    assert.deepEqual([...used], ['NSPrivacyAccessedAPICategoryUserDefaults']);
+  });
+
+  test('tracks no one, and declares what leaves the phone and why', () => {
+    const { NSPrivacyTracking, NSPrivacyTrackingDomains, NSPrivacyCollectedDataTypes } = manifest();
+    assert.equal(NSPrivacyTracking, false);
+    assert.deepEqual(NSPrivacyTrackingDomains, []);
+    const collected = (
+      type: string,
+      linked: boolean,
+      purpose: 'Analytics' | 'AppFunctionality',
+    ) => ({
+      NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+      NSPrivacyCollectedDataTypeLinked: linked,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: [`NSPrivacyCollectedDataTypePurpose${purpose}`],
+    });
+    assert.deepEqual(NSPrivacyCollectedDataTypes, [
+      // Screen views, through Firebase Analytics after consent, without any user id.
+      collected('ProductInteraction', false, 'Analytics'),
+      // The device's identifier and the push subscriber id, sent with the member's uid while
+      // a member is logged in: both linked to the member.
+      collected('DeviceID', true, 'AppFunctionality'),
+      collected('UserID', true, 'AppFunctionality'),
+    ]);
+  });
+
+  test('is copied into the app by the App target’s Resources phase', () => {
+    const project = readFileSync(IOS_PROJECT, 'utf8');
+    const { name, fileId, buildFileId } = PRIVACY_MANIFEST;
+    assert.match(
+      projectObject(project, fileId),
+      new RegExp(`isa = PBXFileReference;.* path = ${name.replace('.', '\\.')};`),
+    );
+    assert.match(projectObject(project, buildFileId), new RegExp(`fileRef = ${fileId}\\b`));
+    const id = (pattern: RegExp) => pattern.exec(project)?.[1] ?? '';
+    const group = projectObject(project, id(/(\w{24}) \/\* App \*\/ = \{\n\t+isa = PBXGroup;/));
+    assert.match(group, /\bpath = App;/);
+    assert.ok(listedIds(group, 'children').includes(fileId), 'not in the App group');
+    const target = projectObject(
+      project,
+      id(/(\w{24}) \/\* App \*\/ = \{\n\t+isa = PBXNativeTarget;/),
+    );
+    const resources = listedIds(target, 'buildPhases')
+      .map((phase) => projectObject(project, phase))
+      .filter((phase) => phase.includes('isa = PBXResourcesBuildPhase;'));
+    assert.equal(resources.length, 1);
+    assert.ok(listedIds(resources[0], 'files').includes(buildFileId), 'not in Resources');
   });
 });
 
@@ -225,6 +423,13 @@ describe('icons and splash screens', () => {
     const at = (y * info.width + x) * info.channels;
     return `#${[...data.subarray(at, at + 3)].map((byte) => byte.toString(16).padStart(2, '0')).join('')}`;
   }
+
+  test('the App Store’s is opaque: App Store Connect refuses an icon with an alpha channel', async () => {
+    const { channels, hasAlpha } = await sharp(
+      `${IOS}/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png`,
+    ).metadata();
+    assert.deepEqual({ channels, hasAlpha }, { channels: 3, hasAlpha: false });
+  });
 
   test('are the logo: the blue house on white, and on the federation’s blue for the splash', async () => {
     const icon = `${IOS}/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png`;

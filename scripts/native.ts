@@ -2,10 +2,12 @@
  * `npm run native`: makes the Android and iOS projects anew from what the repository holds.
  * The web app is built with a profile ("production", the default, or "demo"); Capacitor's
  * CLI adds both platforms from its own templates; native/configure.yaml (Trapeze) sets the
- * version, permissions, usage texts, push, addresses and colours; @capacitor/assets draws the
- * icons and splash screens from the federation's logo; `cap sync` copies the web app and the
- * plugins in. Run twice, it writes the same files: CI checks that the committed projects are
- * what it makes.
+ * version, permissions, usage texts, push, addresses and colours; the iOS project gets its
+ * privacy manifest and French as its development region; @capacitor/assets draws the icons and
+ * splash screens from the federation's logo; `cap sync` copies the web app and the plugins in
+ * (its hook, package.json's `capacitor:update:after`, swaps in OneSignal without its location
+ * module: scripts/native-ios-onesignal.ts). Run twice, it writes the same files: CI checks
+ * that the committed projects are what it makes.
  * Usage: tsx scripts/native.ts [production|demo]
  */
 import { spawnSync } from 'node:child_process';
@@ -14,6 +16,8 @@ import { dirname, join } from 'node:path';
 import { chosenProfile, packageVersion } from './build-definition';
 import { buildApp } from './build';
 import { addFirebaseFileCopy } from './native-ios-firebase';
+import { PRIVACY_MANIFEST, writePrivacyManifest } from './native-ios-privacy';
+import { addAppResource, editProject, setDevelopmentRegion } from './native-ios-project';
 
 /**
  * Capacitor's CLI refuses Node 20, the Node of every other tool here. Node 22 comes from the
@@ -29,6 +33,9 @@ const WHITE = '#ffffff';
 
 /** The federation's own files, never committed: kept across the projects' remaking. */
 const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
+
+const IOS_APP = 'ios/App/App';
+const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 
 /** Icons of the templates that @capacitor/assets does not replace. */
 const TEMPLATE_ICONS = [
@@ -127,7 +134,13 @@ function main(): void {
       VERSION_NAME: version,
       VERSION_CODE: String(buildNumber(version)),
     });
-    addFirebaseFileCopy('ios/App/App.xcodeproj/project.pbxproj');
+    addFirebaseFileCopy(IOS_PROJECT);
+    writePrivacyManifest(IOS_APP);
+    editProject(
+      IOS_PROJECT,
+      (project) => addAppResource(project, PRIVACY_MANIFEST),
+      (project) => setDevelopmentRegion(project, 'fr'),
+    );
     for (const file of TEMPLATE_ICONS) rmSync(file);
     drawIcons();
   } finally {
