@@ -24,6 +24,7 @@ import { DOMParser, type Element } from '@xmldom/xmldom';
 import plist from 'plist';
 import sharp from 'sharp';
 import { APP_SCHEME } from '../src/navigation/app-addresses';
+import capacitorConfig from '../capacitor.config';
 import { packageVersion } from './build-definition';
 import { buildNumber } from './native';
 import { LOCATION_PRODUCT, productNames } from './native-ios-onesignal';
@@ -81,10 +82,23 @@ function swiftPackages(): { name: string; directory: string }[] {
   return [...manifest.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"/g)].map(
     ([, name, path]) => {
       const directory = join(APP_PACKAGE, path);
-      assert.ok(existsSync(directory), `${directory}: made by cap sync (npm run native)`);
-      return { name, directory };
+      if (existsSync(directory)) return { name, directory };
+      // Capacitor's links into node_modules, which a sync makes and git leaves out.
+      const linked = symlinkedPlugins().find((plugin) =>
+        readFileSync(join(plugin, 'Package.swift'), 'utf8').includes(`name: "${name}"`),
+      );
+      assert.ok(linked, `${directory}: made by cap sync (npm run native)`);
+      return { name, directory: linked };
     },
   );
+}
+
+/** The folders of the plugins Capacitor links into the app's package rather than naming. */
+function symlinkedPlugins(): string[] {
+  const options = capacitorConfig.experimental?.ios?.spm?.packageOptions ?? {};
+  return Object.entries(options)
+    .filter(([, option]) => option.symlink === true)
+    .map(([plugin]) => join('node_modules', plugin));
 }
 
 /** One object of the Xcode project, by its id: what stands between its braces. */
