@@ -48,6 +48,11 @@ const ELSEWHERE = {
     url_content: 'http://evil.example/ws',
   }),
   'a javascript: address': (data: object) => ({ ...data, url_content: 'javascript:alert(1)//' }),
+  // The browser reads the demo's own host; a stack that follows RFC 3986 would read evil.example.
+  'a directory elsewhere behind a backslash': (data: { url_ldap?: string }) => ({
+    ...data,
+    url_ldap: data.url_ldap?.replace(/^(https?:\/\/[^/]+)/, '$1\\@evil.example'),
+  }),
 } as const;
 
 type Mode = FaultMode | keyof typeof ELSEWHERE;
@@ -71,6 +76,11 @@ const CASES: readonly Case[] = [
     ending: 'Erreur ! over the splash',
   },
   { request: 'start-up', mode: 'a javascript: address', ending: 'Erreur ! over the splash' },
+  {
+    request: 'start-up',
+    mode: 'a directory elsewhere behind a backslash',
+    ending: 'Erreur ! over the splash',
+  },
 
   { request: 'login', mode: 'refuse', ending: 'Erreur !' },
   { request: 'login', mode: 'http500-json', ending: 'Erreur !' },

@@ -43,6 +43,42 @@ describe('refusedServiceOrigin', () => {
       'javascript:…',
     ],
     ['a relative address', PRODUCTION, 'ws', 'https://www.kolvane.example/', '"ws"'],
+    // Read one way by a browser, another by a stack that follows RFC 3986.
+    [
+      'a backslash before a user name',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'https://annuaire.kolvane.example\\@evil.example/ldap/',
+      '"https://annuaire.kolvane.example\\\\@evil.example/ldap/"',
+    ],
+    [
+      'a backslash in the query',
+      PRODUCTION,
+      'https://www.kolvane.example/ws?a=\\',
+      'https://annuaire.kolvane.example/ldap/',
+      '"https://www.kolvane.example/ws?a=\\\\"',
+    ],
+    [
+      'a user name and password',
+      PRODUCTION,
+      'https://user:secret@www.kolvane.example/ws',
+      'https://annuaire.kolvane.example/ldap/',
+      '"https://user:secret@www.kolvane.example/ws"',
+    ],
+    [
+      'an address not written as the standard writes it',
+      PRODUCTION,
+      'https://WWW.kolvane.example:443/ws',
+      'https://annuaire.kolvane.example/ldap/',
+      '"https://WWW.kolvane.example:443/ws"',
+    ],
+    [
+      'blanks around an address',
+      PRODUCTION,
+      ' https://www.kolvane.example/ws',
+      'https://annuaire.kolvane.example/ldap/',
+      '" https://www.kolvane.example/ws"',
+    ],
     [
       'the demo service in clear, in the demo build',
       DEMO,

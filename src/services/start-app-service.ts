@@ -72,7 +72,13 @@ export const SERVICE_ADDRESS_RULE: AddressRule = {
 
 /**
  * The origin of the first of the two addresses that the rule refuses, for the log (an address
- * that does not read as one stands for itself); undefined when both may be used.
+ * that does not read as one, or reads as one only in a browser's way, stands for itself);
+ * undefined when both may be used.
+ *
+ * An address must be written as the URL standard writes it, with no user name, password or
+ * backslash: the native HTTP stacks that send the requests may read an address by another
+ * standard than the browser's, and `https://a.example\@b.example/` is on a.example for the one
+ * and on b.example for the other.
  */
 export function refusedServiceOrigin(
   addresses: StartAppData,
@@ -81,6 +87,9 @@ export function refusedServiceOrigin(
   for (const address of [addresses.url_content, addresses.url_ldap]) {
     if (!URL.canParse(address)) return JSON.stringify(address.slice(0, 200));
     const url = new URL(address);
+    if (url.href !== address || url.username || url.password || address.includes('\\')) {
+      return JSON.stringify(address.slice(0, 200));
+    }
     if (!isSecureTransport(url, rule.loopbackHttp) || !rule.origins.has(url.origin)) {
       return url.origin === 'null' ? `${url.protocol}…` : url.origin;
     }
