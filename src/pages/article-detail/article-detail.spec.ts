@@ -99,7 +99,7 @@ describe('ArticleDetail', () => {
     expect(body.querySelector('a')?.getAttribute('href')).toBe(UPLOADS);
     expect(body.querySelector('a')?.hasAttribute('target')).toBe(false);
     expect(body.textContent).toContain('Premier\nparagraphe');
-    expect(fakes.analytics.views).toEqual(['Article Detail : Le <em>congrès</em>&nbsp;!']);
+    expect(fakes.analytics.views).toEqual(['Article Detail : Le congrès !']);
     expect(fakes.store.operations).toContain('set isFromNotif=false');
   });
 
@@ -115,11 +115,12 @@ describe('ArticleDetail', () => {
     expect(shownAddress()).toMatch(/^\/article-detail;/);
   });
 
-  it('gives a member the private uploads with the access code', async () => {
+  it('gives a member the private uploads with the access code, and reports the view by number alone', async () => {
     await open(post({ isPrivate: 1 }), true);
     expect(part('.body a')?.getAttribute('href')).toBe(
       `${UPLOADS}/${settings.privateUploadsSuffix}`,
     );
+    expect(fakes.analytics.views).toEqual(['Article Detail : 4012']);
   });
 
   it('closes a private article for a visitor, its title never shown, and offers to log in', async () => {

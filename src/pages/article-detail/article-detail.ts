@@ -107,7 +107,10 @@ export class ArticleDetail {
         return;
       }
       this.post.set({ ...post, body: prepareBody(post.content, bodyOptions(post)) });
-      this.analytics.reportView(`Article Detail : ${post.title}`);
+      // A members-only article's title never leaves for the audience measurement: its number does.
+      this.analytics.reportView(
+        `Article Detail : ${post.isPrivate ? postId : markupText(post.title)}`,
+      );
     });
   }
 
