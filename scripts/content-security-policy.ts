@@ -3,12 +3,13 @@ import { VIDEO_PLAYERS } from '../src/ui/markup/video-players';
 import { firebaseWebOptions } from '../src/platform/analytics-settings';
 
 /**
- * What Google Analytics 4 on the web needs, once the user has accepted: Google's tag and its
- * collection endpoints, and Firebase's configuration and installation services. Only a build
- * with the web analytics settings lets the page reach them.
+ * What Google Analytics 4 on the web needs, once the user has accepted: Google's tag, at the one
+ * address Firebase loads it from (`GTAG_URL` of @firebase/analytics; the query is not part of
+ * what a policy matches), its collection endpoints, and Firebase's configuration and
+ * installation services. Only a build with the web analytics settings lets the page reach them.
  */
 const ANALYTICS = {
-  script: ['https://www.googletagmanager.com'],
+  script: ['https://www.googletagmanager.com/gtag/js'],
   img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
   connect: [
     'https://*.google-analytics.com',
