@@ -79,16 +79,19 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
   });
 
   it.each([
-    ['a pushed screen', 'kolvane://login'],
-    ['an article without its id', 'kolvane://article-detail'],
-    ['an unknown screen', 'kolvane://ailleurs'],
-    ['another scheme', 'https://www.kolvane.example/agenda'],
-  ])('%s changes nothing', async (_case, address) => {
+    ['a pushed screen', 'kolvane://login?token=secret', 'login'],
+    ['an article without its id', 'kolvane://article-detail', 'article-detail'],
+    ['an unknown screen', 'kolvane://ailleurs/secret?x=secret', 'ailleurs'],
+    ['another scheme', 'https://www.kolvane.example/agenda?secret', 'https:'],
+  ])('%s changes nothing, and is logged by its screen part alone', async (_case, address, part) => {
+    const logged = vi.spyOn(console, 'debug');
     await answerStartUp();
     const shown = shownAddress();
     fakes.links.open(address);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shownAddress()).toBe(shown);
+    expect(logged).toHaveBeenCalledWith('an address that names no screen', part);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('secret');
   });
 
   it('a private article takes a visitor down the visitor’s road: "Accès refusé", then the login', async () => {

@@ -33,10 +33,19 @@ export class OpenedAddresses {
     const path = appAddressPath(address);
     const { root, article } = path === null ? {} : addressedScreens(path);
     if (root === undefined && article === undefined) {
-      log.debug('an address that names no screen', address);
+      log.debug('an address that names no screen', screenPart(address, path));
       return;
     }
     if (root !== undefined) await this.navigation.setRoot(root);
     if (article !== undefined) await this.navigation.push('ArticleDetail', { post_id: article });
   }
+}
+
+/**
+ * What the log may keep of an address that names no screen: its screen part, or the scheme of
+ * another. Its query could carry anything, a member's or a sender's data among it.
+ */
+function screenPart(address: string, path: string | null): string {
+  if (path !== null) return path.split(/[/?#;]/)[1] ?? '';
+  return URL.canParse(address) ? new URL(address).protocol : 'not an address';
 }
