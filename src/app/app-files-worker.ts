@@ -5,11 +5,13 @@ import {
   inject,
   isDevMode,
   makeEnvironmentProviders,
+  provideEnvironmentInitializer,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { first, from, Observable, switchMap } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
+import { NewVersion } from './new-version';
 
 /** Angular's worker, copied to the root of the web build by the production build. */
 const WORKER_SCRIPT = '/ngsw-worker.js';
@@ -27,9 +29,9 @@ export interface WorkerSetting {
  * federation's services, and opens without any. Not in the phone shell, whose files are on
  * the phone already, nor on the development server, whose files change with every edit.
  *
- * A new version is fetched by the worker in the background and takes effect at the next start,
- * with nothing shown: a screen already open keeps the files it started with, all of them
- * kept, so nothing changes under the reader.
+ * A new version is fetched by the worker in the background; a screen already open keeps the
+ * files it started with, all of them kept, so nothing changes under the reader until they
+ * choose to reload (`NewVersion`).
  */
 export function workerEnabled({ native, protocol, devMode }: WorkerSetting): boolean {
   return !native && !devMode && (protocol === 'https:' || protocol === 'http:');
@@ -70,5 +72,6 @@ export function provideAppFilesWorker(): EnvironmentProviders {
         registrationStrategy: afterFirstScreen(inject(Router), inject(ApplicationRef)),
       }),
     },
+    provideEnvironmentInitializer(() => inject(NewVersion).watch()),
   ]);
 }

@@ -14,6 +14,11 @@ export class AlertProvider {
     () => import('@ionic/angular/alert-controller'),
     (module) => module.AlertController,
   );
+  private readonly toastController = lazyService(
+    inject(Injector),
+    () => import('@ionic/angular/toast-controller'),
+    (module) => module.ToastController,
+  );
   private readonly busy = inject(BusyOverlay);
 
   showMaxAnswerIsAlert(max: number): void {
@@ -96,6 +101,24 @@ export class AlertProvider {
     });
     await alert.present();
     void alert.onDidDismiss().then(() => answer(null));
+    return chosen;
+  }
+
+  /**
+   * A note at the bottom of the screen that a new version of the web app is ready; resolves once
+   * the reader taps "Recharger". Nothing else on the screen waits for it.
+   */
+  async showNewVersionReady(): Promise<void> {
+    let reload: () => void = () => undefined;
+    const chosen = new Promise<void>((resolve) => (reload = resolve));
+    const toast = await (
+      await this.toastController()
+    ).create({
+      message: 'Nouvelle version disponible',
+      position: 'bottom',
+      buttons: [{ text: 'Recharger', handler: () => reload() }],
+    });
+    await toast.present();
     return chosen;
   }
 
