@@ -28,13 +28,26 @@ const ADDRESSES = {
   url_ldap: `${SERVERS[1]}/ldap/`,
 };
 
-/** The two addresses an answer gives, whatever its Success: texts on this build's servers. */
+/**
+ * The two addresses an answer gives, whatever its Success: texts on this build's servers, as
+ * the URL standard writes them (but for the slash it adds to an origin alone), with no
+ * credentials or backslash.
+ */
 function addressesOf(body: string): { url_content: string; url_ldap: string } | undefined {
   const data = envelopeOf(body)?.['Data'];
   if (typeof data !== 'object' || data === null) return undefined;
   const { url_content, url_ldap } = data as Record<string, unknown>;
-  const address = (value: unknown): value is string =>
-    typeof value === 'string' && URL.canParse(value) && SERVERS.includes(new URL(value).origin);
+  const address = (value: unknown): value is string => {
+    if (typeof value !== 'string' || !URL.canParse(value)) return false;
+    const url = new URL(value);
+    return (
+      SERVERS.includes(url.origin) &&
+      [value, `${value}/`].includes(url.href) &&
+      !url.username &&
+      !url.password &&
+      !value.includes('\\')
+    );
+  };
   return address(url_content) && address(url_ldap) ? { url_content, url_ldap } : undefined;
 }
 

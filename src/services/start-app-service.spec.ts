@@ -73,6 +73,13 @@ describe('refusedServiceOrigin', () => {
       '"https://WWW.kolvane.example:443/ws"',
     ],
     [
+      'an origin alone, to which the standard adds a slash',
+      PRODUCTION,
+      'https://www.kolvane.example',
+      'https://annuaire.kolvane.example/',
+      undefined,
+    ],
+    [
       'blanks around an address',
       PRODUCTION,
       ' https://www.kolvane.example/ws',

@@ -87,7 +87,9 @@ export function refusedServiceOrigin(
   for (const address of [addresses.url_content, addresses.url_ldap]) {
     if (!URL.canParse(address)) return JSON.stringify(address.slice(0, 200));
     const url = new URL(address);
-    if (url.href !== address || url.username || url.password || address.includes('\\')) {
+    // The standard adds a slash to an origin alone: the one difference it may make.
+    const standard = url.href === address || url.href === `${address}/`;
+    if (!standard || url.username || url.password || address.includes('\\')) {
       return JSON.stringify(address.slice(0, 200));
     }
     if (!isSecureTransport(url, rule.loopbackHttp) || !rule.origins.has(url.origin)) {
