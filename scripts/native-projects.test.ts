@@ -162,6 +162,49 @@ describe('Android project', () => {
     );
   });
 
+  test('leaves the whole app out of backups and device transfers', () => {
+    const [application] = manifestElements('manifest', 'application');
+    assert.equal(application.getAttribute('android:allowBackup'), 'false');
+    const rulesName = application.getAttribute('android:dataExtractionRules');
+    assert.equal(rulesName, '@xml/data_extraction_rules');
+    const rules = new DOMParser().parseFromString(
+      readFileSync(`${ANDROID}/res/xml/data_extraction_rules.xml`, 'utf8'),
+      'text/xml',
+    );
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [element] = [...rules.getElementsByTagName(section)];
+      assert.ok(element, section);
+      const excluded = children(element, 'exclude').map(
+        (exclude) => `${exclude.getAttribute('domain')}:${exclude.getAttribute('path')}`,
+      );
+      // The store (Capacitor's and OneSignal's shared preferences) and OneSignal's database.
+      for (const domain of ['root', 'sharedpref', 'database', 'file', 'external']) {
+        assert.ok(excluded.includes(`${domain}:.`), `${section} keeps ${domain}`);
+      }
+      assert.deepEqual(children(element, 'include'), [], `${section} includes something`);
+    }
+  });
+
+  test('shares no file beyond one folder of its cache', () => {
+    const paths = new DOMParser().parseFromString(
+      readFileSync(`${ANDROID}/res/xml/file_paths.xml`, 'utf8'),
+      'text/xml',
+    ).documentElement;
+    assert.ok(paths);
+    const shared = [...paths.childNodes]
+      .filter((node): node is Element => node.nodeType === node.ELEMENT_NODE)
+      .map((element) => `${element.nodeName} ${element.getAttribute('path')}`);
+    assert.deepEqual(shared, ['cache-path shared/']);
+  });
+
+  test('shrinks and minifies its release build', () => {
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    const release = /\n {8}release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    assert.match(release, /minifyEnabled true/);
+    assert.match(release, /shrinkResources true/);
+    assert.match(release, /proguard-android-optimize\.txt/);
+  });
+
   test('carries the app id and the package version', () => {
     const gradle = readFileSync('android/app/build.gradle', 'utf8');
     assert.match(gradle, /applicationId "fr\.kolvane\.app"/);

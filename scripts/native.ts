@@ -15,6 +15,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { chosenProfile, packageVersion } from './build-definition';
 import { buildApp } from './build';
+import { minifyRelease } from './native-android-project';
 import { addFirebaseFileCopy } from './native-ios-firebase';
 import { PRIVACY_MANIFEST, writePrivacyManifest } from './native-ios-privacy';
 import { addAppResource, editProject, setDevelopmentRegion } from './native-ios-project';
@@ -134,6 +135,7 @@ function main(): void {
       VERSION_NAME: version,
       VERSION_CODE: String(buildNumber(version)),
     });
+    minifyRelease('android/app/build.gradle', 'android/app/proguard-rules.pro');
     addFirebaseFileCopy(IOS_PROJECT);
     writePrivacyManifest(IOS_APP);
     editProject(

@@ -56,11 +56,15 @@ describe('StartUp', () => {
   });
 
   afterEach(() => {
-    // The stub screens take none of the first screen's requests sent ahead.
-    http.match((request) => request.url.startsWith(`${ADDRESSES.url_content}/get_`));
-    http.verify();
-    vi.useRealTimers();
-    removeOverlays();
+    try {
+      // The stub screens take none of the first screen's requests sent ahead.
+      http.match((request) => request.url.startsWith(`${ADDRESSES.url_content}/get_`));
+      http.verify();
+    } finally {
+      // Whatever the check finds, the next test starts on real timers, with no dialog left.
+      vi.useRealTimers();
+      removeOverlays();
+    }
   });
 
   function start(stored: Record<string, unknown> = {}, openedAt = '/'): StartUp {
@@ -125,6 +129,22 @@ describe('StartUp', () => {
       'Mme Marie Lefebvre',
       'mlefebvre',
     ]);
+  });
+
+  it('a member whose identifier did not come back with the rest (an iPhone restored from a backup) is logged out', async () => {
+    start({ isConnected: true, showAcceuil: true, userFullName: 'Mme Marie Lefebvre' });
+    await answerStartUp(`${START}?imei=device-1`);
+    const session = TestBed.inject(Session);
+    expect([session.connected(), session.fullName(), session.uid()]).toEqual([
+      false,
+      'Accès libre',
+      null,
+    ]);
+    expect(fakes.store.parsed()).toMatchObject({
+      isConnected: false,
+      uid: null,
+      showAcceuil: false,
+    });
   });
 
   it('a stored uid that would add to every query leaves the member logged out: no uid sent, the welcome screen', async () => {
@@ -332,9 +352,10 @@ describe('StartUp', () => {
 
   it('sends the fallback identifier when the device gives none, and reads a failing store as empty', async () => {
     fakes.device.id = null;
-    vi.spyOn(fakes.store, 'get')
-      .mockRejectedValueOnce(new Error('disk'))
-      .mockRejectedValueOnce(new Error('disk'));
+    const get = fakes.store.get.bind(fakes.store);
+    vi.spyOn(fakes.store, 'get').mockImplementation((key) =>
+      key === 'uid' || key === 'notif_id' ? Promise.reject(new Error('disk')) : get(key),
+    );
     start({ uid: 'u', notif_id: 'S1' });
     await answerStartUp(`${START}?imei=KOLVANE0000000000`);
   });

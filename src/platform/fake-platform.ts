@@ -7,6 +7,7 @@ import { CalendarEntry, DeviceCalendar } from './device-calendar';
 import { DeviceIdentity } from './device-identity';
 import { ExternalBrowser } from './external-browser';
 import { KeyValueStore } from './key-value-store';
+import { SecretStore } from './secret-store';
 import { NetworkStatus } from './network-status';
 import { NotificationData, NotificationOpened, PushClient, PushSetUp } from './push-client';
 import { SharedContent, ShareOutcome, ShareSheet } from './share-sheet';
@@ -43,7 +44,11 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, string>();
   /** Milliseconds each operation on a key waits before it is carried out. */
   readonly delays = new Map<string, number>();
-  readonly operations: string[] = [];
+
+  /** `operations`: what was done, in order; two stores may share one list. */
+  constructor(readonly operations: string[] = []) {
+    super();
+  }
 
   async get(key: string): Promise<string | null> {
     await this.wait(key);
@@ -55,6 +60,12 @@ export class FakeKeyValueStore extends KeyValueStore {
     await this.wait(key);
     this.operations.push(`set ${key}=${value}`);
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.wait(key);
+    this.operations.push(`remove ${key}`);
+    this.values.delete(key);
   }
 
   /** Puts values in the store as an earlier run of the app would have left them. */
@@ -252,6 +263,8 @@ export class FakeShareSheet extends ShareSheet {
 export interface FakePlatform {
   platform: FakeAppPlatform;
   store: FakeKeyValueStore;
+  /** The same store as `store` unless a test sets one apart, as outside the iPhone. */
+  secrets: FakeKeyValueStore;
   device: FakeDeviceIdentity;
   push: FakePushClient;
   analytics: FakeAnalytics;
@@ -266,9 +279,11 @@ export interface FakePlatform {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const store = new FakeKeyValueStore();
   return {
     platform: new FakeAppPlatform(),
-    store: new FakeKeyValueStore(),
+    store,
+    secrets: store,
     device: new FakeDeviceIdentity(),
     push: new FakePushClient(),
     analytics: new FakeAnalytics(),
@@ -287,6 +302,7 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
   return [
     { provide: AppPlatform, useValue: fakes.platform },
     { provide: KeyValueStore, useValue: fakes.store },
+    { provide: SecretStore, useValue: fakes.secrets },
     { provide: DeviceIdentity, useValue: fakes.device },
     { provide: PushClient, useValue: fakes.push },
     { provide: Analytics, useValue: fakes.analytics },

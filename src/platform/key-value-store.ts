@@ -7,6 +7,7 @@ export abstract class KeyValueStore {
   /** The stored text, or null when the key was never written. */
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 }
 
 /** Capacitor Preferences: native storage on a phone, localStorage in a browser. */
@@ -23,5 +24,9 @@ export class CapacitorKeyValueStore extends KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.preferences.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.preferences.remove({ key });
   }
 }

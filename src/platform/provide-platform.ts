@@ -12,6 +12,7 @@ import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OneSignalPushClient, PushClient } from './push-client';
+import { CapacitorSecretStore, SecretStore } from './secret-store';
 import { CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { AppSplashScreen, CapacitorSplashScreen } from './splash-screen';
 import { AppStatusBar, CapacitorStatusBar } from './status-bar';
@@ -21,6 +22,7 @@ export function providePlatform(): Provider[] {
   return [
     { provide: AppPlatform, useClass: CapacitorAppPlatform },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
+    { provide: SecretStore, useClass: CapacitorSecretStore },
     { provide: DeviceIdentity, useClass: CapacitorDeviceIdentity },
     { provide: PushClient, useClass: OneSignalPushClient },
     { provide: Analytics, useClass: FirebaseAnalytics },

@@ -45,7 +45,15 @@ export class Session {
    */
   async restoreUid(): Promise<void> {
     const uid = await this.store.get('uid');
-    if (uid === null) return;
+    if (uid === null) {
+      // An iPhone restored from a backup has the login state back, but not the identifier,
+      // which its Keychain keeps for the phone it was made on: the member logs in again.
+      if ((await this.store.get('isConnected')) === true) {
+        log.error('stored member identifier missing: logged out');
+        this.logOut();
+      }
+      return;
+    }
     if (isUsableUid(uid)) {
       this.uidState.set(uid);
       return;

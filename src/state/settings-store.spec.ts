@@ -1,19 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { FakeKeyValueStore } from '../platform/fake-platform';
+import { SecretStore } from '../platform/secret-store';
 import { SettingsStore } from './settings-store';
 
 describe('SettingsStore', () => {
   let backend: FakeKeyValueStore;
+  let secrets: FakeKeyValueStore;
   let store: SettingsStore;
 
   beforeEach(() => {
     backend = new FakeKeyValueStore();
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: backend }] });
+    secrets = new FakeKeyValueStore(backend.operations);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: backend },
+        { provide: SecretStore, useValue: secrets },
+      ],
+    });
     store = TestBed.inject(SettingsStore);
   });
 
-  it('keeps each value as JSON text under its own key', async () => {
+  it('keeps each value as JSON text under its own key, the member’s identifier apart', async () => {
     store.set('notif_id', 'abc');
     store.set('isConnected', true);
     store.set('uid', null);
@@ -21,11 +29,11 @@ describe('SettingsStore', () => {
     expect([...backend.values]).toEqual([
       ['notif_id', '"abc"'],
       ['isConnected', 'true'],
-      ['uid', 'null'],
     ]);
+    expect([...secrets.values]).toEqual([['uid', 'null']]);
   });
 
-  it('carries out reads and writes in the order issued, even when the backend answers out of order', async () => {
+  it('carries out reads and writes in the order issued, even when the stores answer out of order', async () => {
     backend.delays.set('userFullName', 30);
     store.set('userFullName', 'Accès libre');
     const name = store.get('userFullName');
@@ -47,14 +55,18 @@ describe('SettingsStore', () => {
     ['not JSON', 'isConnected', '{oops'],
     ['the wrong type', 'isConnected', '"yes"'],
     ['a text key holding a number', 'notif_id', '42'],
-    ['a stored null', 'uid', 'null'],
   ] as const)('reads %s as absent', async (_case, key, text) => {
     backend.values.set(key, text);
     expect(await store.get(key)).toBeNull();
   });
 
+  it('reads a stored null as absent', async () => {
+    secrets.values.set('uid', 'null');
+    expect(await store.get('uid')).toBeNull();
+  });
+
   it('reads a failing key as absent, and goes on after it', async () => {
-    const failing = vi.spyOn(backend, 'get').mockRejectedValueOnce(new Error('disk'));
+    const failing = vi.spyOn(secrets, 'get').mockRejectedValueOnce(new Error('keychain'));
     expect(await store.get('uid')).toBeNull();
     failing.mockRestore();
     store.set('uid', 'u2');

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SecretStore } from '../platform/secret-store';
 import { log } from '../core/log';
 
 /**
@@ -39,21 +40,25 @@ const VALUE_TYPES: Readonly<Record<SettingKey, 'boolean' | 'string'>> = {
   url_ldap: 'string',
 };
 
+/** The member's identifier opens members-only content on its own: kept apart (`SecretStore`). */
+const SECRET_KEYS: ReadonlySet<SettingKey> = new Set(['uid']);
+
 /**
  * The persistent settings store. Each value is kept as JSON text under the key's own name.
  * Reads and writes are carried out one after the other in the order they were issued,
- * whatever order the underlying store would answer in: the start-up and the logout rely on it.
+ * whatever order the underlying stores would answer in: the start-up and the logout rely on it.
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsStore {
-  private readonly backend = inject(KeyValueStore);
+  private readonly plain = inject(KeyValueStore);
+  private readonly secrets = inject(SecretStore);
   private queue: Promise<unknown> = Promise.resolve();
 
   /** The stored value; null when never written, written null, or unreadable. */
   get<K extends SettingKey>(key: K): Promise<StoredSettings[K] | null> {
     return this.enqueue(async () => {
       try {
-        return parseValue(key, await this.backend.get(key));
+        return parseValue(key, await this.backend(key).get(key));
       } catch (error) {
         log.error(`store: reading ${key} failed`, error);
         return null;
@@ -63,9 +68,13 @@ export class SettingsStore {
 
   /** Writes the value; nobody waits for it, so a failure is only logged. */
   set<K extends SettingKey>(key: K, value: StoredSettings[K] | null): void {
-    this.enqueue(() => this.backend.set(key, JSON.stringify(value))).catch((error: unknown) =>
+    this.enqueue(() => this.backend(key).set(key, JSON.stringify(value))).catch((error: unknown) =>
       log.error(`store: writing ${key} failed`, error),
     );
+  }
+
+  private backend(key: SettingKey): KeyValueStore {
+    return SECRET_KEYS.has(key) ? this.secrets : this.plain;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
