@@ -3,10 +3,13 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // The federation's blue, behind the status bar and the web view while it loads.
 const FEDERATION_BLUE = '#004080';
 
+/** The phones' own build of the web app (npm run native): www/ holds the demo's. */
+export const NATIVE_WEB_BUILD = 'dist/native-www';
+
 const config: CapacitorConfig = {
   appId: 'fr.kolvane.app',
   appName: 'Kolvane',
-  webDir: 'www',
+  webDir: NATIVE_WEB_BUILD,
   backgroundColor: FEDERATION_BLUE,
   plugins: {
     // The app calls the native HTTP stack itself (the federation's servers send no CORS

@@ -4,6 +4,7 @@ import { DEMO_MEMBERS } from '../server/catalogue/members';
 import { DEMO_VIDEOS, VIDEO_HOST_EMBED } from '../server/catalogue/demo-videos';
 import { DemoServer, startDemoServer } from '../server/demo-server';
 import { privateUploadsSuffixFrom } from '../server/private-uploads-code';
+import { requireDemoBuild } from '../server/web/app-build';
 
 /**
  * What must never reach the browser's console or the app's log: the demo members' passwords
@@ -46,6 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
+      requireDemoBuild('www');
       const server = await startDemoServer(0, { webRoot: 'www' });
       await use(server);
       await server.close();

@@ -74,3 +74,12 @@ export function editProject(projectFile: string, ...edits: ((project: string) =>
     edits.reduce((text, edit) => edit(text), project),
   );
 }
+
+/** The Apple team that signs the app, in both build configurations of the App target. */
+export function setDevelopmentTeam(project: string, teamId: string): string {
+  const style = /(\n(\t+)CODE_SIGN_STYLE = Automatic;)/g;
+  if ((project.match(style) ?? []).length !== 2) {
+    throw new Error('project.pbxproj: not two build configurations of the App target');
+  }
+  return project.replace(style, `$1\n$2DEVELOPMENT_TEAM = ${teamId};`);
+}

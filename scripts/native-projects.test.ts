@@ -23,14 +23,20 @@ import { after, describe, test } from 'node:test';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import plist from 'plist';
 import sharp from 'sharp';
-import { APP_SCHEME } from '../src/navigation/app-addresses';
+import { chosenSettings } from '../src/core/settings';
+import { APP_SCHEME, appLinksHost, screenOpeningPaths } from '../src/navigation/app-addresses';
 import capacitorConfig from '../capacitor.config';
 import { packageVersion } from './build-definition';
-import { buildNumber } from './native';
+import { buildNumber, chosenBuildNumber } from './native';
+import { MONOCHROME_ICON, NOTIFICATION_ICON } from './native-android-icons';
 import { LOCATION_PRODUCT, productNames } from './native-ios-onesignal';
 import { PRIVACY_MANIFEST } from './native-ios-privacy';
 
 const version = packageVersion();
+/** The federation's site, whose addresses of the app's screens open the app. */
+const SITE_HOST = appLinksHost(
+  chosenSettings({ profile: 'production', overrides: {} }).webSiteUrl,
+) as string;
 const ANDROID = 'android/app/src/main';
 const IOS = 'ios/App/App';
 const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
@@ -162,6 +168,38 @@ describe('Android project', () => {
     );
   });
 
+  test('declares no advertising id, whatever a library merges in', () => {
+    const adId = manifestElements('manifest', 'uses-permission').filter(
+      (permission) => androidName(permission) === 'com.google.android.gms.permission.AD_ID',
+    );
+    assert.deepEqual(
+      adId.map((permission) => permission.getAttribute('tools:node')),
+      ['remove'],
+    );
+  });
+
+  test('opens the site’s addresses of its screens, once Android has checked the site', () => {
+    const activity = manifestElements('application', 'activity').find(
+      (a) => androidName(a) === '.MainActivity',
+    );
+    assert.ok(activity);
+    const links = children(activity, 'intent-filter').filter(
+      (filter) => filter.getAttribute('android:autoVerify') === 'true',
+    );
+    assert.equal(links.length, 1);
+    const data = children(links[0], 'data');
+    const values = (name: string) =>
+      data.map((d) => d.getAttribute(`android:${name}`)).filter((value) => value !== null);
+    assert.deepEqual(values('scheme'), ['https']);
+    assert.deepEqual(values('host'), [SITE_HOST]);
+    assert.deepEqual(values('path').sort(), screenOpeningPaths().sort());
+    assert.deepEqual(children(links[0], 'action', 'category').map(androidName).sort(), [
+      'android.intent.action.VIEW',
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+  });
+
   test('leaves the whole app out of backups and device transfers', () => {
     const [application] = manifestElements('manifest', 'application');
     assert.equal(application.getAttribute('android:allowBackup'), 'false');
@@ -197,12 +235,27 @@ describe('Android project', () => {
     assert.deepEqual(shared, ['cache-path shared/']);
   });
 
-  test('shrinks and minifies its release build', () => {
+  test('signs its release build with the upload key of the environment, shrunk and minified', () => {
     const gradle = readFileSync('android/app/build.gradle', 'utf8');
-    const release = /\n {8}release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    const block = (name: string) =>
+      new RegExp(`\\n {4}${name} \\{\\n {8}release \\{([\\s\\S]*?)\\n {8}\\}`).exec(gradle)?.[1] ??
+      '';
+    const release = block('buildTypes');
     assert.match(release, /minifyEnabled true/);
     assert.match(release, /shrinkResources true/);
     assert.match(release, /proguard-android-optimize\.txt/);
+    assert.match(release, /signingConfig signingConfigs\.release/);
+    const signing = block('signingConfigs');
+    for (const variable of [
+      'KOLVANE_UPLOAD_KEYSTORE',
+      'KOLVANE_UPLOAD_KEYSTORE_PASSWORD',
+      'KOLVANE_UPLOAD_KEY_ALIAS',
+      'KOLVANE_UPLOAD_KEY_PASSWORD',
+    ]) {
+      assert.match(signing, new RegExp(`System\\.getenv\\('${variable}'\\)`), variable);
+    }
+    // No key or password is ever written into the project.
+    assert.doesNotMatch(gradle, /store(File|Password) ['"]/);
   });
 
   test('carries the app id and the package version', () => {
@@ -262,9 +315,16 @@ describe('iOS project', () => {
     ]);
   });
 
-  test('opens the app at its own addresses', () => {
+  test('opens the app at its own addresses, and at the site’s addresses of its screens', () => {
     const types = infoPlist()['CFBundleURLTypes'] as { CFBundleURLSchemes: string[] }[];
     assert.ok(types.some((type) => type.CFBundleURLSchemes.includes(APP_SCHEME)));
+    const entitlements = plist.parse(readFileSync(`${IOS}/App.entitlements`, 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [
+      `applinks:${SITE_HOST}`,
+    ]);
   });
 
   test('collects no analytics before consent and names its own screens', () => {
@@ -481,6 +541,33 @@ describe('icons and splash screens', () => {
     return `#${[...data.subarray(at, at + 3)].map((byte) => byte.toString(16).padStart(2, '0')).join('')}`;
   }
 
+  test('Android’s notification and themed icons are the logo’s white silhouette', async () => {
+    for (const [folder, name, size] of [
+      ['drawable-mdpi', NOTIFICATION_ICON, 24],
+      ['drawable-xxxhdpi', NOTIFICATION_ICON, 96],
+      ['mipmap-mdpi', MONOCHROME_ICON, 108],
+      ['mipmap-xxxhdpi', MONOCHROME_ICON, 432],
+    ] as const) {
+      const file = `${ANDROID}/res/${folder}/${name}.png`;
+      const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height, info.channels], [size, size, 4], file);
+      let opaque = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        assert.deepEqual([...data.subarray(at, at + 3)], [255, 255, 255], `${file}: colour`);
+        if (data[at + 3] === 255) opaque++;
+      }
+      // The house, not the whole tile: about a third of the square.
+      const share = opaque / (size * size);
+      assert.ok(share > 0.15 && share < 0.6, `${file}: ${share} opaque`);
+    }
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      assert.match(
+        readFileSync(`${ANDROID}/res/mipmap-anydpi-v26/${icon}.xml`, 'utf8'),
+        new RegExp(`<monochrome>\\s*<inset android:drawable="@mipmap/${MONOCHROME_ICON}"`),
+      );
+    }
+  });
+
   test('the App Store’s is opaque: App Store Connect refuses an icon with an alpha channel', async () => {
     const { channels, hasAlpha } = await sharp(
       `${IOS}/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png`,
@@ -518,5 +605,15 @@ describe('icons and splash screens', () => {
       readFileSync(`${ANDROID}/res/values/colors.xml`, 'utf8'),
       /"colorPrimary">#004080</,
     );
+  });
+});
+
+describe('the build number', () => {
+  test('is a CI counter’s when one is given, else the version’s own', () => {
+    assert.equal(chosenBuildNumber('1.2.3', undefined), 1_002_003);
+    assert.equal(chosenBuildNumber('1.2.3', ''), 1_002_003);
+    assert.equal(chosenBuildNumber('1.2.3', '1002007'), 1_002_007);
+    for (const refused of ['0', '-4', '1e6', '12a', '2100000001'])
+      assert.throws(() => chosenBuildNumber('1.2.3', refused), /KOLVANE_BUILD_NUMBER/, refused);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * `npm run native`: makes the Android and iOS projects anew from what the repository holds.
- * The web app is built with a profile ("production", the default, or "demo"); Capacitor's
+ * The web app is built with a profile ("production", the default, or "demo") into a folder of
+ * its own (capacitor.config.ts's webDir; www/ stays the demo's); Capacitor's
  * CLI adds both platforms from its own templates; native/configure.yaml (Trapeze) sets the
  * version, permissions, usage texts, push, addresses and colours; the iOS project gets its
  * privacy manifest and French as its development region; @capacitor/assets draws the icons and
@@ -8,17 +9,33 @@
  * (its hook, package.json's `capacitor:update:after`, swaps in OneSignal without its location
  * module: scripts/native-ios-onesignal.ts). Run twice, it writes the same files: CI checks
  * that the committed projects are what it makes.
- * Usage: tsx scripts/native.ts [production|demo]
+ * A production build with placeholder settings is refused unless --allow-placeholders is
+ * given (CI's check of the committed projects, which hold no setting of the web build).
+ * Usage: tsx scripts/native.ts [production|demo] [--allow-placeholders]
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chosenProfile, packageVersion } from './build-definition';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, sep } from 'node:path';
+import plist from 'plist';
+import { chosenSettings } from '../src/core/settings';
+import { appLinksHost, screenOpeningPaths } from '../src/navigation/app-addresses';
+import {
+  buildDefinition,
+  chosenProfile,
+  packageVersion,
+  placeholderSettings,
+} from './build-definition';
 import { buildApp } from './build';
-import { minifyRelease } from './native-android-project';
+import { drawAndroidSilhouettes } from './native-android-icons';
+import { addAppLinks, releaseBuild } from './native-android-project';
 import { addFirebaseFileCopy } from './native-ios-firebase';
 import { PRIVACY_MANIFEST, writePrivacyManifest } from './native-ios-privacy';
-import { addAppResource, editProject, setDevelopmentRegion } from './native-ios-project';
+import {
+  addAppResource,
+  editProject,
+  setDevelopmentRegion,
+  setDevelopmentTeam,
+} from './native-ios-project';
 
 /**
  * Capacitor's CLI refuses Node 20, the Node of every other tool here. Node 22 comes from the
@@ -32,9 +49,31 @@ const LOGO = 'public/assets/icon/logo-small.svg';
 const FEDERATION_BLUE = '#004080';
 const WHITE = '#ffffff';
 
-/** The federation's own files, never committed: kept across the projects' remaking. */
-const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
+/**
+ * The build machine's own files, never committed, kept across the projects' remaking: the
+ * federation's Firebase files, Android Studio's SDK location, and upload keys or their
+ * passwords a release engineer left in the project (the build reads them from the
+ * environment, README "Release").
+ */
+const LOCAL_FILES = [
+  'android/app/google-services.json',
+  'ios/App/App/GoogleService-Info.plist',
+  'android/local.properties',
+];
+const LOCAL_FILE_NAMES = /\.(jks|keystore)$|^keystore\.properties$/;
 
+function localFiles(): string[] {
+  const keys = existsSync('android')
+    ? readdirSync('android', { recursive: true, encoding: 'utf8' })
+        .filter(
+          (path) => LOCAL_FILE_NAMES.test(basename(path)) && !path.split(sep).includes('build'),
+        )
+        .map((path) => join('android', path))
+    : [];
+  return [...LOCAL_FILES.filter((file) => existsSync(file)), ...keys];
+}
+
+const ANDROID_APP = 'android/app/src/main';
 const IOS_APP = 'ios/App/App';
 const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 
@@ -61,6 +100,36 @@ export function buildNumber(version: string): number {
   return major * 1_000_000 + minor * 1_000 + patch;
 }
 
+/**
+ * The build number of this build: a CI counter's (KOLVANE_BUILD_NUMBER), so that a build the
+ * store refused can be uploaded again under the same version, else the version's own.
+ */
+export function chosenBuildNumber(
+  version: string,
+  given = process.env['KOLVANE_BUILD_NUMBER'],
+): number {
+  if (given === undefined || given === '') return buildNumber(version);
+  if (!/^[1-9]\d{0,9}$/.test(given) || Number(given) > 2_100_000_000) {
+    throw new Error(`KOLVANE_BUILD_NUMBER "${given}" is not a build number (1 to 2100000000)`);
+  }
+  return Number(given);
+}
+
+/** An Apple team id, as Xcode's project takes it: ten capital letters and digits. */
+function appleTeamId(id: string): string {
+  if (!/^[A-Z0-9]{10}$/.test(id)) throw new Error(`KOLVANE_APPLE_TEAM_ID "${id}" is no team id`);
+  return id;
+}
+
+/** The site's https addresses of the app's screens open the app (Universal Links). */
+function addAssociatedDomain(entitlementsFile: string, host: string): void {
+  const entitlements = {
+    ...(plist.parse(readFileSync(entitlementsFile, 'utf8')) as plist.PlistObject),
+    'com.apple.developer.associated-domains': [`applinks:${host}`],
+  };
+  writeFileSync(entitlementsFile, `${plist.build(entitlements)}\n`);
+}
+
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
@@ -68,8 +137,16 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void
   }
 }
 
+/** Node 22 comes from npm's cache when it is there: an offline machine makes the projects too. */
 function capacitor(...args: string[]): void {
-  run('npx', ['--yes', '--package', CAPACITOR_NODE, '--call', `cap ${args.join(' ')}`]);
+  run('npx', [
+    '--yes',
+    '--prefer-offline',
+    '--package',
+    CAPACITOR_NODE,
+    '--call',
+    `cap ${args.join(' ')}`,
+  ]);
 }
 
 /**
@@ -89,7 +166,7 @@ function logoSource(): string {
   return directory;
 }
 
-function drawIcons(): void {
+async function drawIcons(): Promise<void> {
   const assets = logoSource();
   try {
     run('npx', [
@@ -111,20 +188,22 @@ function drawIcons(): void {
       '--logoSplashScale',
       '0.3',
     ]);
+    await drawAndroidSilhouettes(join(assets, 'logo.svg'));
   } finally {
     rmSync(assets, { recursive: true, force: true });
   }
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
-  const profile = chosenProfile(process.argv[2]);
-  buildApp(profile);
+  const args = process.argv.slice(2);
+  const profile = chosenProfile(args.find((argument) => !argument.startsWith('--')));
+  buildApp(profile, {
+    target: 'native',
+    allowPlaceholders: args.includes('--allow-placeholders'),
+  });
 
-  const kept = FIREBASE_FILES.filter((file) => existsSync(file)).map((file) => ({
-    file,
-    body: readFileSync(file),
-  }));
+  const kept = localFiles().map((file) => ({ file, body: readFileSync(file) }));
   rmSync('android', { recursive: true, force: true });
   rmSync('ios', { recursive: true, force: true });
   try {
@@ -133,18 +212,29 @@ function main(): void {
     const version = packageVersion();
     run('npx', ['--no-install', 'trapeze', 'run', 'native/configure.yaml', '-y', '--quiet'], {
       VERSION_NAME: version,
-      VERSION_CODE: String(buildNumber(version)),
+      VERSION_CODE: String(chosenBuildNumber(version)),
     });
-    minifyRelease('android/app/build.gradle', 'android/app/proguard-rules.pro');
+    releaseBuild('android/app/build.gradle', 'android/app/proguard-rules.pro');
+    const definition = buildDefinition(profile);
+    const settings = chosenSettings(definition);
+    const linksHost = appLinksHost(settings.webSiteUrl);
+    if (linksHost !== null) {
+      addAppLinks(`${ANDROID_APP}/AndroidManifest.xml`, linksHost, screenOpeningPaths());
+      addAssociatedDomain(`${IOS_APP}/App.entitlements`, linksHost);
+    }
     addFirebaseFileCopy(IOS_PROJECT);
     writePrivacyManifest(IOS_APP);
+    const teamId = placeholderSettings(definition).includes('appleTeamId')
+      ? null
+      : appleTeamId(settings.appleTeamId);
     editProject(
       IOS_PROJECT,
       (project) => addAppResource(project, PRIVACY_MANIFEST),
       (project) => setDevelopmentRegion(project, 'fr'),
+      (project) => (teamId === null ? project : setDevelopmentTeam(project, teamId)),
     );
     for (const file of TEMPLATE_ICONS) rmSync(file);
-    drawIcons();
+    await drawIcons();
   } finally {
     // Put back even when a step failed: they exist nowhere else in the repository.
     for (const { file, body } of kept) {
@@ -159,10 +249,8 @@ function main(): void {
 }
 
 if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
+  main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

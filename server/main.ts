@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startDemoServer } from './demo-server';
+import { requireDemoBuild } from './web/app-build';
 
 const DEFAULT_PORT = 4300;
 
@@ -13,8 +14,10 @@ function portFromEnvironment(): number {
 }
 
 async function main(): Promise<void> {
+  const webRoot = resolve(import.meta.dirname, '..', 'www');
+  requireDemoBuild(webRoot);
   const server = await startDemoServer(portFromEnvironment(), {
-    webRoot: resolve(import.meta.dirname, '..', 'www'),
+    webRoot,
     faults: process.env['KOLVANE_DEMO_FAULTS'] ?? '',
     phpStyle: process.env['KOLVANE_DEMO_ANSWERS'] === 'php',
   });

@@ -31,6 +31,9 @@ describe('web root', () => {
       join(folder, 'www', 'assets', 'logo.svg'),
       '<svg xmlns="http://www.w3.org/2000/svg"/>',
     );
+    await mkdir(join(folder, 'www', '.well-known'));
+    await writeFile(join(folder, 'www', '.well-known', 'assetlinks.json'), '[]');
+    await writeFile(join(folder, 'www', '.well-known', 'apple-app-site-association'), '{}');
     await writeFile(join(folder, 'secret.txt'), 'not for the web');
     server = await startDemoServer(0, { webRoot: join(folder, 'www') });
   });
@@ -51,6 +54,9 @@ describe('web root', () => {
         '<svg xmlns="http://www.w3.org/2000/svg"/>',
       ],
       ['/actualites', 200, 'text/html; charset=utf-8', INDEX],
+      // What the phones check before the site's addresses open the app: JSON, both.
+      ['/.well-known/assetlinks.json', 200, 'application/json; charset=utf-8', '[]'],
+      ['/.well-known/apple-app-site-association', 200, 'application/json', '{}'],
       ['/article-detail/4448?from=notif', 200, 'text/html; charset=utf-8', INDEX],
       ['/..%2fsecret.txt', 200, 'text/html; charset=utf-8', INDEX],
       ['/assets/../../secret.txt', 200, 'text/html; charset=utf-8', INDEX],

@@ -1,3 +1,5 @@
+import { basename } from 'node:path';
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,7 +23,11 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
+/** Files without an extension that must still be read as JSON: Apple's app-site association. */
+const JSON_FILES = new Set(['apple-app-site-association']);
+
 export function contentTypeOf(fileName: string): string {
+  if (JSON_FILES.has(basename(fileName))) return 'application/json';
   const dot = fileName.lastIndexOf('.');
   return (
     (dot >= 0 && CONTENT_TYPES[fileName.slice(dot).toLowerCase()]) || 'application/octet-stream'

@@ -40,6 +40,7 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
     ['kolvane://agenda', /^\/agenda;n=2$/],
     ['kolvane://parametres', /^\/parametres;n=2$/],
     ['kolvane:///a-propos', /^\/a-propos;n=2$/],
+    ['https://www.kolvane.example/agenda', /^\/agenda;n=2$/],
   ])(
     'cold start at %s: that screen once the start-up has answered, not before',
     async (address, screen) => {
@@ -67,22 +68,30 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
     expect(document.querySelector('ion-router-outlet')?.children).toHaveLength(2);
   });
 
-  it('warm: each address shows its screen over or in place of what is shown', async () => {
-    await answerStartUp();
-    expect(shownAddress()).toMatch(/^\/actualites;/);
+  it.each([
+    ['of the app’s scheme', 'kolvane:/'],
+    ['of the federation’s site', 'https://www.kolvane.example/'],
+  ])(
+    'warm: each address %s shows its screen over or in place of what is shown',
+    async (_case, start) => {
+      await answerStartUp();
+      expect(shownAddress()).toMatch(/^\/actualites;/);
 
-    fakes.links.open('kolvane://parametres');
-    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/parametres;/));
-    fakes.links.open('kolvane://article-detail?post_id=77');
-    (await requestFor('get_post.php')).flush(answer(ARTICLE));
-    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/article-detail;n=\d+\?post_id=77$/));
-  });
+      fakes.links.open(`${start}/parametres`);
+      await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/parametres;/));
+      fakes.links.open(`${start}/article-detail?post_id=77`);
+      (await requestFor('get_post.php')).flush(answer(ARTICLE));
+      await vi.waitFor(() =>
+        expect(shownAddress()).toMatch(/^\/article-detail;n=\d+\?post_id=77$/),
+      );
+    },
+  );
 
   it.each([
     ['a pushed screen', 'kolvane://login?token=secret', 'login'],
     ['an article without its id', 'kolvane://article-detail', 'article-detail'],
     ['an unknown screen', 'kolvane://ailleurs/secret?x=secret', 'ailleurs'],
-    ['another scheme', 'https://www.kolvane.example/agenda?secret', 'https:'],
+    ['another host', 'https://evil.example/agenda?secret', 'https:'],
   ])('%s changes nothing, and is logged by its screen part alone', async (_case, address, part) => {
     const logged = vi.spyOn(console, 'debug');
     await answerStartUp();
@@ -94,18 +103,24 @@ describe('an address of the app’s scheme, opened from outside, on the real roo
     expect(JSON.stringify(logged.mock.calls)).not.toContain('secret');
   });
 
-  it('a private article takes a visitor down the visitor’s road: "Accès refusé", then the login', async () => {
-    await answerStartUp();
-    fakes.links.open('kolvane://article-detail?post_id=4012');
-    (await requestFor('get_post.php')).flush(answer({ ...ARTICLE, isPrivate: true }));
-    await noBusyOverlay();
+  it.each([
+    'kolvane://article-detail?post_id=4012',
+    'https://www.kolvane.example/article-detail?post_id=4012',
+  ])(
+    '%s, private, takes a visitor down the visitor’s road: "Accès refusé", then the login',
+    async (address) => {
+      await answerStartUp();
+      fakes.links.open(address);
+      (await requestFor('get_post.php')).flush(answer({ ...ARTICLE, isPrivate: true }));
+      await noBusyOverlay();
 
-    const [alert] = await presentedAlerts();
-    expect(alertTexts(alert).header).toBe('Accès refusé');
-    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
-    clickAlertButton(alert, 'Se connecter');
-    await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/login;n=\d+$/));
-  });
+      const [alert] = await presentedAlerts();
+      expect(alertTexts(alert).header).toBe('Accès refusé');
+      await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/actualites;/));
+      clickAlertButton(alert, 'Se connecter');
+      await vi.waitFor(() => expect(shownAddress()).toMatch(/^\/login;n=\d+$/));
+    },
+  );
 
   it('a start-up that fails follows no address', async () => {
     fakes.links.open('kolvane://agenda');
@@ -129,6 +144,11 @@ describe('a cold start at an address of the app’s scheme, on the real root and
       /^\/article-detail;n=2\?post_id=4012$/,
     ],
     ['the agenda: the first screen', 'kolvane://agenda', /^\/agenda;n=1$/],
+    [
+      'an article of the site: shown alone',
+      'https://www.kolvane.example/article-detail?post_id=4012',
+      /^\/article-detail;n=2\?post_id=4012$/,
+    ],
   ])(
     'cold start at an address the phone tells at once, %s; not opened again',
     async (_case, address, screen) => {

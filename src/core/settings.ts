@@ -34,6 +34,14 @@ export interface Settings {
    * blanks: the content security policy lets the page connect to them.
    */
   serviceOrigins: string;
+  /**
+   * The phone apps' identities, which the federation's site publishes so that its addresses of
+   * the app's screens open the app (`/.well-known/`): the Apple developer team's id (10 letters
+   * and digits) and the SHA-256 fingerprints of the Android signing certificates, blank-separated
+   * (Play App Signing's, and the upload key's for builds installed by hand).
+   */
+  appleTeamId: string;
+  androidCertificateFingerprints: string;
 }
 
 export type SettingName = keyof Settings;
@@ -53,7 +61,12 @@ export const SETTING_VARIABLES: Readonly<Record<SettingName, string>> = {
   fallbackImei: 'KOLVANE_FALLBACK_IMEI',
   privateUploadsSuffix: 'KOLVANE_PRIVATE_UPLOADS_SUFFIX',
   serviceOrigins: 'KOLVANE_SERVICE_ORIGINS',
+  appleTeamId: 'KOLVANE_APPLE_TEAM_ID',
+  androidCertificateFingerprints: 'KOLVANE_ANDROID_CERTIFICATE_FINGERPRINTS',
 };
+
+/** A certificate fingerprint nobody signs with: the placeholder of the production profile. */
+const NO_FINGERPRINT = Array(32).fill('00').join(':');
 
 const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
   // Placeholders: the real values are given at build time.
@@ -70,6 +83,8 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
     fallbackImei: 'KOLVANE0000000000',
     privateUploadsSuffix: '00000000-0000-4000-8000-000000000000',
     serviceOrigins: '',
+    appleTeamId: '0000000000',
+    androidCertificateFingerprints: NO_FINGERPRINT,
   },
   // The demo federation service serves the app and every service on one address.
   demo: {
@@ -85,6 +100,8 @@ const PROFILES: Readonly<Record<BuildProfile, Settings>> = {
     fallbackImei: 'KOLVANEDEMO000000',
     privateUploadsSuffix: '3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86',
     serviceOrigins: '',
+    appleTeamId: '0000000000',
+    androidCertificateFingerprints: NO_FINGERPRINT,
   },
 };
 

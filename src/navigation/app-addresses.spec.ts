@@ -1,4 +1,4 @@
-import { addressedScreens, appAddressPath } from './app-addresses';
+import { addressedScreens, appAddressPath, appLinksHost } from './app-addresses';
 
 describe('the app’s own addresses', () => {
   it.each([
@@ -7,12 +7,26 @@ describe('the app’s own addresses', () => {
     ['kolvane://agenda', '/agenda'],
     ['kolvane://parametres/', '/parametres/'],
     ['kolvane:', '/'],
-    ['https://www.kolvane.example/agenda', null],
+    // The federation's site, whose addresses of the app's screens open the app.
+    ['https://www.kolvane.example/agenda', '/agenda'],
+    ['https://www.kolvane.example/article-detail?post_id=42', '/article-detail?post_id=42'],
+    ['http://www.kolvane.example/agenda', null],
+    ['https://www.kolvane.example.evil.example/agenda', null],
+    ['https://evil.example/agenda', null],
     ['javascript:alert(1)', null],
     ['fr.kolvane.app://agenda', null],
     ['not an address', null],
   ])('%s is the path %s', (address, path) => {
-    expect(appAddressPath(address)).toBe(path);
+    expect(appAddressPath(address, 'www.kolvane.example')).toBe(path);
+  });
+
+  it.each([
+    ['https://www.kolvane.example', 'www.kolvane.example'],
+    ['https://www.kolvane.example:8443/site', 'www.kolvane.example:8443'],
+    ['http://127.0.0.1:4300/site', null],
+    ['/site', null],
+  ])('a site at %s opens the app from %s', (site, host) => {
+    expect(appLinksHost(site)).toBe(host);
   });
 
   it.each([

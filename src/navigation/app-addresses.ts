@@ -1,4 +1,5 @@
-import { paramsFromAddress, ScreenName, screenAtPath, SCREENS } from './screens';
+import { settings } from '../core/settings';
+import { paramsFromAddress, SCREEN_NAMES, ScreenName, screenAtPath, SCREENS } from './screens';
 
 /** The scheme of the app's own addresses, as the native projects declare it: kolvane://agenda. */
 export const APP_SCHEME = 'kolvane';
@@ -25,13 +26,38 @@ export function addressedScreens(path: string): AddressedScreens {
 }
 
 /**
- * The path and query of an address of the app's scheme, as the web app has them:
- * "kolvane://article-detail?post_id=42" (or "kolvane:///article-detail?post_id=42") gives
- * "/article-detail?post_id=42". Null for an address of any other scheme.
+ * The host whose https addresses of the app's screens open the app on a phone (Android's App
+ * Links, iOS's Universal Links): the federation's site; none when the site's address is the
+ * page's own (the demo).
  */
-export function appAddressPath(address: string): string | null {
+export function appLinksHost(webSiteUrl: string): string | null {
+  return /^https:\/\//i.test(webSiteUrl) && URL.canParse(webSiteUrl)
+    ? new URL(webSiteUrl).host
+    : null;
+}
+
+/** The paths whose addresses open a screen, as a browser opened at them shows it. */
+export function screenOpeningPaths(): string[] {
+  return SCREEN_NAMES.filter((name) => SCREENS[name].addressable || name === 'ArticleDetail').map(
+    (name) => `/${SCREENS[name].segment}`,
+  );
+}
+
+/**
+ * The path and query an address that opens the app names, as the web app has them:
+ * "kolvane://article-detail?post_id=42" (or "kolvane:///article-detail?post_id=42") and
+ * "https://<the site's host>/article-detail?post_id=42" give "/article-detail?post_id=42".
+ * Null for an address of any other scheme or host.
+ */
+export function appAddressPath(
+  address: string,
+  linksHost = appLinksHost(settings.webSiteUrl),
+): string | null {
   if (!URL.canParse(address)) return null;
   const url = new URL(address);
+  if (url.protocol === 'https:' && linksHost !== null && url.host === linksHost) {
+    return url.pathname + url.search;
+  }
   if (url.protocol !== `${APP_SCHEME}:`) return null;
   return `/${url.host}${url.pathname}`.replace(/\/{2,}/g, '/') + url.search;
 }
