@@ -5,9 +5,10 @@
  * (the content security policy allows it).
  */
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { requireDemoBuild } from '../server/web/app-build';
 import { pageFunction, type WebDriverSession } from './webdriver';
 
 /** Where the page keeps what it recorded: kept across a reload of the tab. */
@@ -77,11 +78,7 @@ export interface ServedApp {
 
 /** A copy of the build whose page loads the watch first; fails when there is no build. */
 export function appWithWatch(www: string): ServedApp {
-  if (!existsSync(join(www, 'index.html'))) {
-    throw new Error(
-      `${www}/ holds no build of the app: run npm run build:demo first (npm test builds it before the walk)`,
-    );
-  }
+  requireDemoBuild(www);
   const root = mkdtempSync(join(tmpdir(), 'kolvane-webkit-'));
   const remove = () => rmSync(root, { recursive: true, force: true });
   try {

@@ -278,7 +278,27 @@ const STEPS: readonly [string, (walk: Walk) => Promise<void>][] = [
       await screen.control('button', 'Accès public');
     },
   ],
+  [
+    'texts with long runs of blanks: the article in time, in the iPhone’s JavaScript engine',
+    async ({ screen, demo }) => {
+      // A pattern that backtracked over such a run took seconds in JavaScriptCore.
+      const run = ' '.repeat(80_000);
+      demo.hostileTexts.set(`<p>a${run}x</p><p style="background:url(${run}x)">fin</p>`);
+      const started = Date.now();
+      await screen.session.navigate(`${demo.url}/article-detail?post_id=4422`);
+      await screen.textsUntil("the article's body", 'app-article-detail .body', (bodies) =>
+        /a x fin/.test(bodies[0] ?? ''),
+      );
+      const took = Date.now() - started;
+      demo.hostileTexts.set('');
+      if (took > LONG_RUNS_BUDGET_MS)
+        throw new Error(`the article took ${took} ms (at most ${LONG_RUNS_BUDGET_MS} ms)`);
+    },
+  ],
 ];
+
+/** From the address to the article's body, the app started afresh: it takes a fraction of this. */
+const LONG_RUNS_BUDGET_MS = 2_000;
 
 /**
  * A finger's swipe along the carousel to that slide, made as the scroll it causes (WebKitGTK has
