@@ -8,7 +8,6 @@ export default defineConfig({
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 30_000,
   use: {
-    ...devices['Pixel 7'],
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     launchOptions: {
@@ -21,4 +20,29 @@ export default defineConfig({
     // the network run without the app's worker (e2e/offline-files.spec.ts allows it).
     serviceWorkers: 'block',
   },
+  projects: [
+    // Ionic's Android look: every test.
+    { name: 'android', use: devices['Pixel 7'] },
+    // Its iOS look, which Ionic takes from an iPhone's user agent: the walks through every
+    // screen and dialog, the welcome, login and menu, the moves between screens, and what is
+    // drawn. What the look leaves alone (answers read, faults, markup, the screens' code
+    // fetched, the worker, Android's own back button) runs in one look only.
+    {
+      name: 'ios',
+      use: {
+        ...devices['iPhone 14'],
+        browserName: 'chromium',
+        // The whole screen, as the app has it: no browser bars.
+        viewport: { width: 390, height: 844 },
+      },
+      testMatch: [
+        'console-walk.spec.ts',
+        'menu-and-login.spec.ts',
+        'screen-stack.spec.ts',
+        'looks.spec.ts',
+        'safe-area.spec.ts',
+      ],
+      grepInvert: /Android's back button|screen whose code|screen's code/,
+    },
+  ],
 });

@@ -42,14 +42,28 @@ test.describe('the looks', () => {
     await page.goto('/');
     const feedTitle = page.locator('app-actualites ion-title').getByText('Actualités');
     await expect(feedTitle).toBeVisible();
+    // Ionic's own weight for a title, in the look it chose.
+    const look = await page.locator('html').getAttribute('mode');
+    const lookWeight = look === 'ios' ? '600' : '500';
     const weight = (title: Locator) => title.evaluate((e) => getComputedStyle(e).fontWeight);
-    expect(await weight(feedTitle)).toBe('500');
+    expect(await weight(feedTitle)).toBe(lookWeight);
 
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Agenda' }).click();
     const agendaTitle = page.locator('app-agenda ion-title').getByText('Agenda');
     await expect(agendaTitle).toBeVisible();
-    expect(await weight(agendaTitle)).toBe('500');
+    expect(await weight(agendaTitle)).toBe(lookWeight);
+  });
+
+  test('a pushed screen\'s back button is its arrow alone, named "Retour"', async ({ page }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/');
+    await page.locator('app-actualites button.row').first().click();
+    const back = page.locator('app-article-detail ion-back-button').getByRole('button');
+    await expect(back).toHaveAccessibleName('Retour');
+    await expect(back.locator('ion-icon')).toBeVisible();
+    // Ionic writes a word beside the arrow on iOS ("Back") unless told otherwise.
+    expect((await back.innerText()).trim()).toBe('');
   });
 
   test("the agenda list's day bands are dark with light text", async ({ page }) => {

@@ -21,9 +21,11 @@ import { Navigation } from './navigation';
     </button>
   </h1>`,
   styles: `
+    /* The toolbar's title, as on the screens without a logo: iOS sets it bolder than Android. */
     h1 {
       margin: 0;
       font-size: inherit;
+      font-weight: inherit;
     }
     .logo-title {
       display: inline-flex;

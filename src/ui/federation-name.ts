@@ -11,7 +11,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   styles: `
     .federation-name {
       margin: 0;
-      padding: 10px 8px calc(10px + var(--ion-safe-area-bottom, 0));
+      padding: 10px calc(8px + var(--ion-safe-area-right, 0px))
+        calc(10px + var(--ion-safe-area-bottom, 0px)) calc(8px + var(--ion-safe-area-left, 0px));
       background: #ffffff;
       font-size: 0.95rem;
       font-weight: 700;

@@ -203,6 +203,7 @@ export class Actualites {
       {
         component: CategoryFilterPopover,
         componentProps: { categories: this.categories(), categoryId: this.categoryId() },
+        cssClass: 'category-filter-popover',
         event,
       },
       'Filtrer par catégorie',

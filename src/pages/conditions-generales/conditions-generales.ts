@@ -38,6 +38,11 @@ const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
     </ion-content>
   `,
   styles: `
+    /* The page in the frame knows nothing of the notch held sideways: the frame keeps clear. */
+    ion-content {
+      --padding-start: var(--ion-safe-area-left, 0px);
+      --padding-end: var(--ion-safe-area-right, 0px);
+    }
     iframe {
       display: block;
       width: 100%;

@@ -27,7 +27,8 @@ import { AnalyticsConsent } from '../../state/analytics-consent';
   styles: `
     section {
       margin-top: 16px;
-      padding: 12px;
+      padding: 12px calc(12px + var(--ion-safe-area-right, 0px)) 12px
+        calc(12px + var(--ion-safe-area-left, 0px));
       border-top: 2px solid var(--kolvane-blue);
     }
     h2 {
