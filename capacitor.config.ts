@@ -18,6 +18,11 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, backgroundColor: FEDERATION_BLUE },
     // Light text on the federation's blue (Android 15 and later draw the app under it).
     StatusBar: { style: 'DARK', backgroundColor: FEDERATION_BLUE, overlaysWebView: false },
+    // Android 15 and later draw every app edge to edge: the web view reaches under the status
+    // and navigation bars, whose heights reach the page as the safe area's insets (the page's
+    // viewport-fit=cover; Ionic's --ion-safe-area-* follow them), and the screens keep their
+    // controls clear of them as of an iPhone's notch. An older web view is padded instead.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
   },
   experimental: {
     ios: {

@@ -161,12 +161,43 @@ export function screenAddress(segment: string): RegExp {
 }
 
 /**
+ * Resolves once nothing has moved for a moment: no animation with an end runs (Ionic's
+ * transitions, in the page or in its components' shadow roots), and each stack shows one
+ * screen. A spinner turns for ever: it does not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const roots = () => [
+      document,
+      ...[...document.querySelectorAll('*')].flatMap((element) => element.shadowRoot ?? []),
+    ];
+    const moving = () =>
+      roots().some((root) =>
+        root
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          ),
+      ) ||
+      [...document.querySelectorAll('ion-router-outlet')].some(
+        (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1,
+      );
+    for (let quiet = 0; quiet < 4; quiet = moving() ? 0 : quiet + 1)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+/**
  * Fails on what axe finds serious or critical in the page as shown, once no busy overlay is
- * coming or going (its fading text would be measured half-transparent). `outside` leaves out a
- * part the app does not draw (a framed page).
+ * coming or going and no screen is sliding in (a fading text, or two screens over one another,
+ * would be measured against what is behind them). `outside` leaves out a part the app does not
+ * draw (a framed page).
  */
 export async function expectNoSeriousViolations(page: Page, outside?: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   const axe = new AxeBuilder({ page });
   const results = await (outside ? axe.exclude(outside) : axe).analyze();
   const serious = results.violations.filter(
@@ -254,7 +285,7 @@ export async function swipeUntilVisible(
       const middle = box.y + box.height / 2;
       await touchDrag(page, { x, y: middle + lift / 2 }, { x, y: middle - lift / 2 });
     }
-    await settled(target);
+    await heldStill(target);
   }
   await expect(target, `out of reach after ${swipes} swipes`).toBeInViewport({ ratio: 1 });
 }
@@ -273,7 +304,7 @@ interface SwipeOptions {
 }
 
 /** Waits until the target stops moving (a carousel snaps to its slide), or a moment. */
-async function settled(target: Locator): Promise<void> {
+async function heldStill(target: Locator): Promise<void> {
   const place = async () =>
     (await target.count()) > 0 ? JSON.stringify(await target.boundingBox()) : 'absent';
   let last = await place();

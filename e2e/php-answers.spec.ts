@@ -96,6 +96,7 @@ async function walk(page: Page): Promise<string[]> {
   await day.getByRole('button', { name: 'Fermer' }).click();
   await expect(day).toHaveCount(0);
   await agenda.getByRole('button', { name: 'Afficher la liste' }).click();
+  await expect(agenda.locator('.list-day').first()).toBeVisible();
   shown.push(await seen(agenda.locator('ion-content')));
 
   // The settings, read and saved.

@@ -1,8 +1,7 @@
 import { Page, TestInfo } from '@playwright/test';
-import { acceptAlert, expect, openMenu, test } from './fixtures';
+import { acceptAlert, expect, openMenu, settled, test } from './fixtures';
 import {
   expectInsideSafeArea,
-  settled,
   Insets,
   SIDEWAYS_INSETS,
   UPRIGHT_INSETS,

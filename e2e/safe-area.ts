@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, settled } from './fixtures';
 
 /** How far a phone's notch, rounded corners and home indicator reach into the screen, in px. */
 export interface Insets {
@@ -46,35 +46,6 @@ export async function expectInsideSafeArea(page: Page, insets: Insets, where: st
     expect
       .soft((await offenders(page, insets, true)).found, `${where}, scrolled to its ends`)
       .toEqual([]);
-}
-
-/**
- * Resolves once nothing has moved for a moment: no animation with an end runs (Ionic's
- * transitions, in the page or in its components' shadow roots), and each stack shows one
- * screen. A spinner turns for ever: it does not count.
- */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const roots = () => [
-      document,
-      ...[...document.querySelectorAll('*')].flatMap((element) => element.shadowRoot ?? []),
-    ];
-    const moving = () =>
-      roots().some((root) =>
-        root
-          .getAnimations()
-          .some(
-            (animation) =>
-              animation.playState === 'running' &&
-              animation.effect?.getComputedTiming().endTime !== Infinity,
-          ),
-      ) ||
-      [...document.querySelectorAll('ion-router-outlet')].some(
-        (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1,
-      );
-    for (let quiet = 0; quiet < 4; quiet = moving() ? 0 : quiet + 1)
-      await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 /**
