@@ -10,7 +10,6 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { startDemoServer } from '../server/demo-server';
-import { requireDemoBuild } from '../server/web/app-build';
 import { buildApp } from './build';
 import { BARE_WEB_ROOT, buildBareApp } from './bench/bare-app';
 import { bundleLines, initialSize, sizes } from './bench/bundle';
@@ -41,7 +40,6 @@ const LONG_FEED = 1000;
 async function main(): Promise<void> {
   const lines: BenchLine[] = bundleLines('www', buildApp('demo'), INITIAL_TARGET);
   lines.push({ name: 'bare Ionic app: initial bundle (raw / gzip)', value: sizes(initialSize(BARE_WEB_ROOT, buildBareApp())) });
-  requireDemoBuild('www');
   const demo = await startDemoServer(0, { webRoot: 'www' });
   const bare = await startDemoServer(0, { webRoot: BARE_WEB_ROOT });
   // A quarter of the demo's articles stay off the home list.
