@@ -408,26 +408,36 @@ async function withBody(page: Page, markup: string): Promise<void> {
   });
 }
 
-test.describe('markup too deep for the parser to read in time', () => {
+test.describe('markup past what the parser is given: too deep, too many elements', () => {
   const ordinary = '<p>Premier paragraphe.</p>';
 
-  test('a megabyte of nested elements: the article without its body, the screen back within a second', async ({
-    page,
-  }) => {
-    await withBody(page, ordinary + '<div>'.repeat(200_000) + 'fin');
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Accès public' }).click();
-    const answered = page.waitForResponse(/\/get_post\.php\?/);
-    await feed(page).locator('button.row').first().click();
-    await answered;
-    const started = Date.now();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1_000 });
-    await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 1_000 });
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await expect(page).toHaveURL(screenAddress('actualites'), { timeout: 1_000 });
-    expect(Date.now() - started).toBeLessThan(1_000);
-    await expect(article(page)).toHaveCount(0);
-  });
+  for (const [name, body] of [
+    ['a megabyte of nested elements', ordinary + '<div>'.repeat(200_000) + 'fin'],
+    // Within the length limit, but more than a phone draws in time, or costly to go through.
+    ['250,000 comments', '<!--x-->'.repeat(250_000)],
+    ['280,000 empty elements 251 levels deep', '<div>'.repeat(250) + '<i></i>'.repeat(280_000)],
+    ['499,000 paragraphs', '<p>'.repeat(499_000)],
+  ] as const) {
+    test(`${name}: the article without its body, the screen back within a second`, async ({
+      page,
+    }) => {
+      await withBody(page, body);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Accès public' }).click();
+      const answered = page.waitForResponse(/\/get_post\.php\?/);
+      await feed(page).locator('button.row').first().click();
+      await answered;
+      const started = Date.now();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1_000 });
+      await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible({
+        timeout: 1_000,
+      });
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await expect(page).toHaveURL(screenAddress('actualites'), { timeout: 1_000 });
+      expect(Date.now() - started).toBeLessThan(1_000);
+      await expect(article(page)).toHaveCount(0);
+    });
+  }
 
   test('a long body whose comments and attributes hold deep markup is shown whole', async ({
     page,
@@ -449,11 +459,10 @@ test.describe('markup too deep for the parser to read in time', () => {
 });
 
 /**
- * Markup within the length limit that would hold the screen: comments before any content,
- * which Blink hangs on the document in time that grows with the square of their number, and
- * bodies of far more elements than an article holds.
+ * Comments before any content, which Blink hangs on the document in time that grows with the
+ * square of their number.
  */
-test.describe('markup that would hold the screen', () => {
+test.describe('comments before any content', () => {
   for (const [name, title] of [
     ['30,000 comments', '<!--x-->'.repeat(30_000)],
     ['20,000 processing instructions', '<?x>'.repeat(20_000)],
@@ -471,27 +480,6 @@ test.describe('markup that would hold the screen', () => {
       await answered;
       const started = Date.now();
       await expect(feed(page).locator('button.row')).toHaveCount(10, { timeout: 1_000 });
-      expect(Date.now() - started).toBeLessThan(1_000);
-    });
-  }
-
-  for (const [name, body] of [
-    ['250,000 comments', '<!--x-->'.repeat(250_000)],
-    ['280,000 empty elements 251 levels deep', '<div>'.repeat(250) + '<i></i>'.repeat(280_000)],
-    ['499,000 paragraphs', '<p>'.repeat(499_000)],
-  ] as const) {
-    test(`a body of ${name}: the article within a second of its answer`, async ({ page }) => {
-      await withBody(page, body);
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Accès public' }).click();
-      const answered = page.waitForResponse(/\/get_post\.php\?/);
-      await feed(page).locator('button.row').first().click();
-      await answered;
-      const started = Date.now();
-      await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible({
-        timeout: 1_000,
-      });
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1_000 });
       expect(Date.now() - started).toBeLessThan(1_000);
     });
   }
