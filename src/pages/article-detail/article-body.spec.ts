@@ -90,13 +90,20 @@ describe('prepareBody', () => {
       `https://www.kolvane.example/wp-content/uploads/%70rivate/a%20b.pdf/${SUFFIX}`,
     ],
     ['https://www.kolvane.example/wp-content/uploads/2024/a.pdf', null],
-    // In clear, the code would cross the network for anyone on the way to read.
-    ['http://www.kolvane.example/wp-content/uploads/private/a.pdf', null],
+    // The site's pages link their documents over http; the host serves https, and the code
+    // never goes in clear.
+    [
+      'http://www.kolvane.example/wp-content/uploads/private/a.pdf?dl=1',
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}?dl=1`,
+    ],
     [
       '/wp-content/uploads/private/a.pdf',
-      null,
+      `https://www.kolvane.example/wp-content/uploads/private/a.pdf/${SUFFIX}`,
       { ...PRIVATE, baseUrl: 'http://www.kolvane.example' },
     ],
+    ['http://www.kolvane.example/wp-content/uploads/2024/a.pdf', null],
+    ['http://evil.example/wp-content/uploads/private/a.pdf', null],
+    ['http://www.kolvane.example:8080/wp-content/uploads/private/a.pdf', null],
     // Paths that only begin like the folder's, or leave it once the server decodes them.
     ['https://www.kolvane.example/wp-content/uploads/private-archive/a.pdf', null],
     ['https://www.kolvane.example/wp-content/uploads/private.php?file=a.pdf', null],
@@ -125,7 +132,7 @@ describe('prepareBody', () => {
     ],
     [
       'http://127.0.0.1:4300/wp-content/uploads/private/a.pdf',
-      null,
+      `https://127.0.0.1:4300/wp-content/uploads/private/a.pdf/${SUFFIX}`,
       { ...DEMO, loopbackHttp: false },
     ],
   ];

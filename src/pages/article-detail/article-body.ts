@@ -80,7 +80,11 @@ function startsLine(sibling: Node | null, parent: Element | null): boolean {
   return edge === null || LINE_STARTERS.has(edge.nodeName) || edge.nodeName === 'BODY';
 }
 
-/** Members' links to the private uploads, with the access code that opens them appended. */
+/**
+ * Members' links to the private uploads, with the access code that opens them appended. The
+ * site's host serves https, but its pages may link its documents over http: such a link is
+ * made https on the same host first, so that the code never crosses the network in clear.
+ */
 function addPrivateUploadsCode(body: HTMLElement, options: BodyOptions): void {
   for (const link of body.querySelectorAll('a[href]')) {
     const href = link.getAttribute('href') ?? '';
@@ -88,15 +92,16 @@ function addPrivateUploadsCode(body: HTMLElement, options: BodyOptions): void {
       continue;
     }
     const url = new URL(href, options.baseUrl);
-    if (
-      isSecureTransport(url, options.loopbackHttp) &&
-      url.host === options.webSiteHost.toLowerCase() &&
-      isInPrivateFolder(url.pathname)
-    ) {
-      // On the path, so that a query or a fragment stays after it.
-      url.pathname += `/${options.privateUploadsSuffix}`;
-      link.setAttribute('href', url.href);
+    if (url.host !== options.webSiteHost.toLowerCase() || !isInPrivateFolder(url.pathname)) {
+      continue;
     }
+    if (url.protocol === 'http:' && !isSecureTransport(url, options.loopbackHttp)) {
+      url.protocol = 'https:';
+    }
+    if (!isSecureTransport(url, options.loopbackHttp)) continue;
+    // On the path, so that a query or a fragment stays after it.
+    url.pathname += `/${options.privateUploadsSuffix}`;
+    link.setAttribute('href', url.href);
   }
 }
 
