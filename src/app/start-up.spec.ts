@@ -131,6 +131,12 @@ describe('StartUp', () => {
     ]);
   });
 
+  it('a stored uid with a blank and an apostrophe is kept, and sent encoded', async () => {
+    start({ uid: "marie l'efebvre", isConnected: true, showAcceuil: true, deviceRegistered: true });
+    await answerStartUp(`${START}?imei=device-1&uid=marie%20l'efebvre`);
+    expect(TestBed.inject(Session).uid()).toBe("marie l'efebvre");
+  });
+
   it('a member whose identifier did not come back with the rest (an iPhone restored from a backup) is logged out', async () => {
     start({ isConnected: true, showAcceuil: true, userFullName: 'Mme Marie Lefebvre' });
     await answerStartUp(`${START}?imei=device-1`);

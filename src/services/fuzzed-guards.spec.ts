@@ -97,7 +97,8 @@ const GUARDS: Record<string, Guard> = {
     valid: validMemberEntry,
     shape: record({
       // What a query can carry as it is: letters, digits, ".", "_", "-", "@".
-      uid: (v) => text(v) && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(v as string),
+      // Any text a query can carry: none of what changes a query, no control character or lone surrogate.
+      uid: (v) => text(v) && /^[^&=+#\p{Cc}\p{Cs}]+$/u.test(v as string),
       personalTitle: optional(text),
       givenName: optional(text),
       sn: optional(text),

@@ -105,11 +105,18 @@ export class Session {
 }
 
 /**
- * A member identifier that every later query can carry as it is: letters, digits, ".", "_",
- * "-" and "@". The services' common encoding leaves "&", "=", "+" and "#" as they are, so an
- * identifier holding one would change what every query says; a lone surrogate cannot be
- * encoded at all, so every request would fail from then on.
+ * A member identifier that every later query can carry, encoded as the services' queries are
+ * (`encodeURI`): any text but an empty one, one holding "&", "=", "+" or "#", which that
+ * encoding leaves as they are and which would change what every query says, or a control
+ * character; a lone surrogate cannot be encoded at all, so every request would fail from then
+ * on. A blank, an accent or an apostrophe are encoded like any other character.
  */
 export function isUsableUid(uid: unknown): uid is string {
-  return typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid);
+  if (typeof uid !== 'string' || uid === '' || /[&=+#\p{Cc}]/u.test(uid)) return false;
+  try {
+    encodeURI(uid);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -34,7 +34,8 @@ function connectingUid(body: string): string | undefined {
     typeof data === 'object' && data !== null
       ? (data as Record<string, unknown>)['uid']
       : undefined;
-  return succeeded(body) && typeof uid === 'string' && /^[\p{L}\p{M}\p{Nd}._@-]+$/u.test(uid)
+  // Any text a query can carry: none of what changes a query, no control character or lone surrogate.
+  return succeeded(body) && typeof uid === 'string' && /^[^&=+#\p{Cc}\p{Cs}]+$/u.test(uid)
     ? uid
     : undefined;
 }

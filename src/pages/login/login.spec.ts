@@ -94,14 +94,18 @@ describe('LoginPage', () => {
     await noBusyOverlay();
   });
 
-  it.each(['m.lefebvre_2-b@kolvane.example', 'hélène.dupré', 'e\u0301lise'])(
-    'connects with the uid %j',
-    async (uid) => {
-      const page = await open();
-      await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
-      expect(TestBed.inject(Session).uid()).toBe(uid);
-    },
-  );
+  it.each([
+    'm.lefebvre_2-b@kolvane.example',
+    'hélène.dupré',
+    'e\u0301lise',
+    'marie lefebvre',
+    "m'lefebvre",
+    '../m%41',
+  ])('connects with the uid %j', async (uid) => {
+    const page = await open();
+    await answer(page, JSON.stringify({ Success: true, Data: { uid } }));
+    expect(TestBed.inject(Session).uid()).toBe(uid);
+  });
 
   it('leaves out a name part the directory did not give', async () => {
     const page = await open();
@@ -142,14 +146,14 @@ describe('LoginPage', () => {
       '',
     ],
     [
-      'a uid with a blank, a "+" or a "%" reads as a refusal',
-      '{"Success":true,"Data":{"uid":"m lefebvre+%41"}}',
+      'a uid with a "+", which the query would read as a blank, reads as a refusal',
+      '{"Success":true,"Data":{"uid":"m+lefebvre"}}',
       'Connexion refusée',
       '',
     ],
     [
-      'a uid with a slash or a quote reads as a refusal',
-      '{"Success":true,"Data":{"uid":"../m\'lefebvre"}}',
+      'a uid with a control character reads as a refusal',
+      '{"Success":true,"Data":{"uid":"m\\nlefebvre"}}',
       'Connexion refusée',
       '',
     ],
