@@ -434,6 +434,24 @@ test.describe('the article', () => {
     }
   });
 
+  // Typed by hand: each would have asked for another article (0, 1000, -5, 16, 7).
+  for (const id of ['', '1e3', '-5', '0x10', '+7', '%207']) {
+    test(`an address whose post_id is "${id}" opens no article, and the feed shows as usual`, async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/get_post.php')) asked.push(request.url());
+      });
+      await withStoredValues(page, { showAcceuil: true });
+      await page.goto(`/article-detail?post_id=${id}`);
+      await expect(rows(page)).toHaveCount(10);
+      await expect(page).toHaveURL(screenAddress('actualites'));
+      await expect(article(page)).toHaveCount(0);
+      expect(asked).toEqual([]);
+    });
+  }
+
   test('a private article’s address sends a visitor back with the must-connect alert', async ({
     page,
   }) => {

@@ -6,12 +6,12 @@ import { markupLines, markupText } from './markup-text';
 
 /**
  * Every reader of the servers' texts in time that grows with the text's length: a pattern that
- * backtracks over a run of blanks takes seconds on a run of forty thousand (in the JavaScript
+ * backtracks over a run of blanks takes seconds on a run of eighty thousand (in the JavaScript
  * engines of Node 20, of Chrome's 2023 versions and of the iPhone's WebKit; today's Chromium
- * hides it).
+ * hides it), where a linear reader takes a few tens of milliseconds, even on a busy machine.
  */
-const RUN = ' '.repeat(40_000);
-const BUDGET_MS = 150;
+const RUN = ' '.repeat(80_000);
+const BUDGET_MS = 500;
 
 const body = (markup: string) =>
   prepareBody(btoa(markup), {

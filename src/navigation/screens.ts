@@ -2,6 +2,7 @@ import type { WritableSignal } from '@angular/core';
 import type { Params } from '@angular/router';
 import type { NotificationData } from '../platform/push-client';
 import type { Poll } from '../services/news-records';
+import { readArticleId } from '../services/record-reading';
 
 /** What a placeholder screen shows: its route's data. */
 export interface PlaceholderData {
@@ -102,9 +103,8 @@ export function paramsFromAddress<S extends ScreenName>(
   screen: S,
   query: Params,
 ): Partial<ScreenParams[S]> {
-  const postId = Number(query['post_id']);
-  if (screen !== 'ArticleDetail' || query['post_id'] === undefined || !Number.isInteger(postId))
-    return {};
+  const postId = readArticleId(query['post_id']);
+  if (screen !== 'ArticleDetail' || postId === undefined) return {};
   const params: Partial<ScreenParams['ArticleDetail']> = { post_id: postId };
   return params as Partial<ScreenParams[S]>;
 }

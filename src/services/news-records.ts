@@ -3,6 +3,7 @@ import {
   isMissing,
   isRecord,
   Raw,
+  readArticleId,
   readInteger,
   optionalText,
   readFlag,
@@ -166,7 +167,7 @@ export function readCarouselItem(value: unknown): CarouselItem | undefined {
   return {
     title: optionalText(title),
     image_url,
-    post_id: readInteger(post_id) ?? null,
+    post_id: readArticleId(post_id) ?? null,
     ext_url: isWebAddress(ext_url) ? ext_url : null,
   };
 }
@@ -215,7 +216,7 @@ export function readPostSummary(value: unknown): PostSummary | undefined {
     return undefined;
   }
   const { id, title, category, isPrivate, excerpt, thumbnail } = value as Raw<PostSummary>;
-  const rowId = readInteger(id);
+  const rowId = readArticleId(id);
   const privacy = readOptionalFlag(isPrivate);
   if (rowId === undefined || typeof title !== 'string' || privacy === undefined) {
     return undefined;

@@ -28,6 +28,17 @@ export function readInteger(value: unknown): number | undefined {
   return Number.isSafeInteger(number) ? (number as number) : undefined;
 }
 
+/**
+ * An article's id, wherever it comes from (an answer, the app's address, a notification's data):
+ * a whole number from 0 up (a carousel slide may name article 0), or a text of decimal digits
+ * alone: no sign, blank, exponent or hexadecimal, and no empty text, which `Number()` would
+ * read as another article.
+ */
+export function readArticleId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
+}
+
 const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
   [true, true],
   [false, false],

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { readFlag, readInteger } from '../services/record-reading';
+import { readArticleId, readFlag, readInteger } from '../services/record-reading';
 import { removeOverlays } from './overlays';
 import { requestTo } from './screen-shell';
 
@@ -60,9 +60,9 @@ export const memberOf = (item: unknown, name: string): unknown =>
 const readablePrivacy = (item: unknown): boolean =>
   memberOf(item, 'isPrivate') == null || readFlag(memberOf(item, 'isPrivate')) !== undefined;
 
-/** A row the feed can show and open: an id, a title, and a privacy it can read or none. */
+/** A row the feed can show and open: an article's id, a title, and a privacy it can read or none. */
 export const showableRow = (row: unknown): boolean =>
-  readInteger(memberOf(row, 'id')) !== undefined &&
+  readArticleId(memberOf(row, 'id')) !== undefined &&
   typeof memberOf(row, 'title') === 'string' &&
   readablePrivacy(row);
 

@@ -21,10 +21,10 @@ import { Analytics } from '../../platform/analytics';
 import { ShareSheet } from '../../platform/share-sheet';
 import { Post } from '../../services/news-records';
 import { PostServiceProvider } from '../../services/post-service';
+import { readArticleId } from '../../services/record-reading';
 import { RequestRunner } from '../../ui/request-runner';
 import { prepareBody } from './article-body';
 import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
-import { notifiedPostId } from './notified-post';
 
 /** The article as the screen shows it: the service's record and the body's display form. */
 type ShownPost = Post & { body: string };
@@ -75,7 +75,7 @@ export class ArticleDetail {
     this.postId = post_id;
     const notified = notificationData !== undefined && 'post_id' in notificationData;
     inject(FeedReload).articleOpened(notified);
-    if (notified) this.postId = notifiedPostId(notificationData['post_id']);
+    if (notified) this.postId = readArticleId(notificationData['post_id']);
     void this.loadPost();
   }
 
