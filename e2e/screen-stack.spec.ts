@@ -227,3 +227,68 @@ for (const back of BACK_BUTTONS) {
     }
   });
 }
+
+test.describe("the browser's back over a dialog on the app's first screen", () => {
+  for (const { name, open } of [
+    {
+      name: 'the must-connect alert',
+      open: async (page: Page) => {
+        await (await privateRow(page)).click();
+        return page.getByRole('alertdialog', { name: 'Accès refusé' });
+      },
+    },
+    {
+      name: 'the category filter',
+      open: async (page: Page) => {
+        await page.getByRole('button', { name: 'Filtrer par catégorie' }).click();
+        return page.locator('ion-popover');
+      },
+    },
+  ]) {
+    test(`closes ${name} and leaves the app where it is; the next back leaves the app`, async ({
+      page,
+    }) => {
+      await withStoredValues(page, { showAcceuil: true });
+      await page.goto('/');
+      const rows = page.locator('app-actualites button.row');
+      await expect(rows).toHaveCount(10);
+      const dialog = await open(page);
+      await expect(dialog).toBeVisible();
+      const shown = await rows.count();
+
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toHaveURL(screenAddress('actualites'));
+      await expect(rows).toHaveCount(shown);
+
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  test('a dialog closed by its own button leaves no entry behind: one back leaves the app', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/');
+    await (await privateRow(page)).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'Fermer' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+/** A row for members only, on the feed's second page, brought into view. */
+async function privateRow(page: Page): Promise<Locator> {
+  await page
+    .locator('app-actualites ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const row = page
+    .locator('app-actualites')
+    .getByRole('button', { name: /, Réservé aux adhérents$/ })
+    .first();
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}

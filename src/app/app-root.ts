@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } fro
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { closeDialogsOnFirstEntryBack } from '../navigation/back-closes-dialog';
 import { Navigation } from '../navigation/navigation';
 import { AppPlatform } from '../platform/app-platform';
 import { SideMenu } from './menu/side-menu';
@@ -21,6 +22,7 @@ export class AppRoot {
   constructor() {
     const pushRegistration = inject(PushRegistration);
     this.leaveOnBackAtTheRoot();
+    if (!inject(AppPlatform).isNative()) closeDialogsOnFirstEntryBack();
     inject(DestroyRef).onDestroy(() => pushRegistration.stop());
     void inject(StartUp).start();
   }
