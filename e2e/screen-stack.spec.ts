@@ -292,3 +292,41 @@ async function privateRow(page: Page): Promise<Locator> {
   await row.scrollIntoViewIfNeeded();
   return row;
 }
+
+test.describe("the browser's back over two dialogs, the calendar's alert over the day's popover", () => {
+  for (const [how, reach] of [
+    ['opened from the menu', (page: Page) => openAgendaFromMenu(page)],
+    ['at its address, the first screen', (page: Page) => page.goto('/agenda')],
+  ] as const) {
+    test(`closes the top one, then the other, and keeps the agenda (${how})`, async ({ page }) => {
+      await withStoredValues(page, { showAcceuil: true });
+      await reach(page);
+      await page.locator('app-agenda button.day:has(.flag)').first().click();
+      const popover = page.locator('app-agenda-detail-popover');
+      await expect(popover).toBeVisible();
+      const saved = page.waitForEvent('download');
+      await popover.getByRole('button', { name: "Enregistrer l'événement" }).first().click();
+      await saved;
+      const alert = page.getByRole('alertdialog', { name: 'Evénement enregistré' });
+      await expect(alert).toBeVisible();
+
+      await page.goBack();
+      await expect(alert).toHaveCount(0);
+      await expect(popover).toBeVisible();
+      await page.goBack();
+      await expect(popover).toHaveCount(0);
+      await expect(page).toHaveURL(screenAddress('agenda'));
+      await expect(page.locator('app-agenda')).toBeVisible();
+    });
+  }
+});
+
+async function openAgendaFromMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('app-actualites ion-menu-button').click();
+  await page
+    .getByRole('navigation', { name: 'Menu principal' })
+    .getByRole('button', { name: 'Agenda' })
+    .click();
+  await expect(page).toHaveURL(screenAddress('agenda'));
+}

@@ -24,52 +24,63 @@ export const backClosesDialog: CanDeactivateFn<unknown> = () => {
   return false;
 };
 
-/** The dialog shown on top, if any, but `closing`: Ionic hides overlays that are not presented. */
-function topDialog(document: Document, closing?: EventTarget | null): Dialog | undefined {
-  const shown = [...document.querySelectorAll<Dialog>(DIALOGS)].filter(
+/** The dialog shown on top, if any. */
+function topDialog(document: Document): Dialog | undefined {
+  return shownDialogs(document).at(-1);
+}
+
+/** The dialogs a tap outside closes, bottom first, but `closing`: Ionic hides the others. */
+function shownDialogs(document: Document, closing?: EventTarget | null): Dialog[] {
+  return [...document.querySelectorAll<Dialog>(DIALOGS)].filter(
     (dialog) =>
       dialog !== closing &&
       !dialog.classList.contains('overlay-hidden') &&
       dialog.backdropDismiss !== false,
   );
-  return shown.at(-1);
 }
 
 const PRESENTED = ['ionAlertWillPresent', 'ionPopoverWillPresent', 'ionModalWillPresent'];
 const DISMISSED = ['ionAlertDidDismiss', 'ionPopoverDidDismiss', 'ionModalDidDismiss'];
-/** Marks the history entry that stands for a dialog shown over the app's first screen. */
-const DIALOG_ENTRY = 'kolvaneDialog';
+/** How many dialogs over the app's first screen the history entry stands above. */
+const DIALOG_LEVEL = 'kolvaneDialogs';
 
 /**
  * On the app's first history entry the browser's back leaves the app: the router never hears
- * it, and a dialog shown there could not be closed by it. So, while a dialog is shown over that
- * entry, the history holds one more entry, at the same address, above it: the back takes it
- * away, which closes the dialog and leaves the app where it is; a dialog closed otherwise takes
- * it away itself. In a browser only: a phone's back button closes Ionic's dialogs first.
+ * it, and a dialog shown there could not be closed by it. So each dialog shown over that entry
+ * gets a history entry of its own, at the same address, above it: the back takes the top one
+ * away, which closes the top dialog and leaves the app where it is; a dialog closed otherwise
+ * takes its entry away itself. In a browser only: a phone's back button closes Ionic's dialogs
+ * first.
  */
 export function closeDialogsOnFirstEntryBack(): void {
   const document = inject(DOCUMENT);
   const window = document.defaultView;
   if (window === null) return;
   const { history } = window;
-  const state = (): Record<string, unknown> | null =>
-    typeof history.state === 'object' ? (history.state as Record<string, unknown> | null) : null;
-  let held = false;
+  const state = (): Record<string, unknown> =>
+    typeof history.state === 'object' && history.state !== null
+      ? (history.state as Record<string, unknown>)
+      : {};
+  const levelOf = (entry: Record<string, unknown>): number =>
+    typeof entry[DIALOG_LEVEL] === 'number' ? entry[DIALOG_LEVEL] : 0;
+  /** The dialogs that have an entry of their own. */
+  let level = 0;
   const presented = () => {
-    if (held || (state()?.['ɵrouterPageId'] ?? 0) !== 0) return;
-    history.pushState({ ...state(), [DIALOG_ENTRY]: true }, '', window.location.href);
-    held = true;
+    const entry = state();
+    if (levelOf(entry) !== level || (level === 0 && (entry['ɵrouterPageId'] ?? 0) !== 0)) return;
+    level++;
+    history.pushState({ ...entry, [DIALOG_LEVEL]: level }, '', window.location.href);
   };
   const wentBack = () => {
-    if (!held || state()?.[DIALOG_ENTRY] === true) return;
-    held = false;
-    void topDialog(document)?.dismiss(undefined, 'backdrop');
+    const reached = levelOf(state());
+    for (; level > reached; level--) void topDialog(document)?.dismiss(undefined, 'backdrop');
   };
   const dismissed = (event: Event) => {
+    if (level === 0 || levelOf(state()) !== level) return;
     // The dialog that closes may still count as shown while its event runs.
-    if (!held || topDialog(document, event.target) !== undefined) return;
-    held = false;
-    if (state()?.[DIALOG_ENTRY] === true) history.back();
+    if (shownDialogs(document, event.target).length >= level) return;
+    level--;
+    history.back();
   };
   PRESENTED.forEach((name) => document.addEventListener(name, presented));
   DISMISSED.forEach((name) => document.addEventListener(name, dismissed));
