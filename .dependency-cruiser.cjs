@@ -19,10 +19,45 @@ const floorRules = FLOORS.slice(0, -1).map((floor, index) => ({
   to: { path: `^src/(${FLOORS.slice(index + 1).join('|')})/` },
 }));
 
+/**
+ * The demo service's floors, bottom first: its data, what it remembers of its callers, the
+ * protocol's envelope and readers, the web pages, the services' endpoints, the HTTP dispatch.
+ * Each imports only the floors below it and the service's shared helpers at its root; only its
+ * entry points (demo-server.ts, main.ts) and its tests stand above them all.
+ */
+const SERVER_FLOORS = ['catalogue', 'state', 'protocol', 'web', 'endpoints', 'http'];
+const SERVER_SHARED = '^server/(escape-html|private-uploads-code)\\.ts$';
+
+/** @type {import('dependency-cruiser').IForbiddenRuleType[]} */
+const serverFloorRules = [
+  ...SERVER_FLOORS.map((floor, index) => ({
+    name: `server-${floor}-imports-only-below`,
+    comment: `server/${floor}/ may import only ${SERVER_FLOORS.slice(0, index).join(', ') || 'the shared helpers'}`,
+    severity: /** @type {const} */ ('error'),
+    from: { path: `^server/${floor}/` },
+    // The floors above, and the root's files but the shared helpers (the entry points).
+    to: {
+      path: [
+        ...SERVER_FLOORS.slice(index + 1).map((above) => `^server/${above}/`),
+        '^server/[^/]+\\.ts$',
+      ],
+      pathNot: SERVER_SHARED,
+    },
+  })),
+  {
+    name: 'server-shared-imports-no-floor',
+    comment: "the service's shared helpers stand below every floor",
+    severity: 'error',
+    from: { path: SERVER_SHARED },
+    to: { path: '^server/' },
+  },
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     ...floorRules,
+    ...serverFloorRules,
     {
       name: 'no-circular',
       comment: 'a circle of imports has no bottom floor',
@@ -59,6 +94,6 @@ module.exports = {
     // Type-only imports count: they tie a floor to the one they name.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.spec.json' },
-    includeOnly: '^src/',
+    includeOnly: '^(src|server)/',
   },
 };

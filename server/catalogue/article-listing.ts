@@ -1,4 +1,4 @@
-import type { DisplayFlags } from '../state/caller-record';
+import type { DisplayFlags } from './news-categories';
 import type { Article } from './articles';
 import { ALL_ARTICLES_CATEGORY_ID, HOME_LIST_CATEGORY_ID } from './news-categories';
 

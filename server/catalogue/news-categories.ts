@@ -1,3 +1,9 @@
+/** Whether a caller is shown a category's or sub-type's articles, and alerted of new ones. */
+export interface DisplayFlags {
+  isShow: boolean;
+  isAlert: boolean;
+}
+
 /**
  * The article categories and their sub-types. Both share one id space: the settings
  * service tells a category from a sub-type by its id alone.

@@ -1,6 +1,6 @@
 import { NEWS_CATEGORIES } from '../catalogue/news-categories';
 import { readCallerIdentity } from '../protocol/caller-identity';
-import type { DisplayFlags } from '../state/caller-record';
+import type { DisplayFlags } from '../catalogue/news-categories';
 import type { JsonEndpoint } from './service-call';
 
 /** The caller's show and alert flags, per category and sub-type, in display order. */

@@ -1,9 +1,4 @@
-import { NEWS_CATEGORIES } from '../catalogue/news-categories';
-
-export interface DisplayFlags {
-  isShow: boolean;
-  isAlert: boolean;
-}
+import { NEWS_CATEGORIES, type DisplayFlags } from '../catalogue/news-categories';
 
 /** What the service remembers of one device, or of one member on any device. */
 export interface CallerRecord {
