@@ -220,7 +220,7 @@ test.describe('the agenda', () => {
     await expect(fifth(page)).toBeVisible();
   });
 
-  test('the month list: every day under its long date, descriptions as written', async ({
+  test('the month list: every day under its long date, descriptions laid out as in the popover', async ({
     page,
   }) => {
     await openAgenda(page);
@@ -231,8 +231,10 @@ test.describe('the agenda', () => {
     await expect(days.first().getByRole('heading', { level: 3 })).toHaveText(longDate(dayOf(2)));
     const congress = days.filter({ has: page.getByRole('heading', { name: longDate(dayOf(5)) }) });
     await expect(congress).toContainText('Du 5 ');
-    await expect(congress).toContainText('<b>Lieu :</b> Palais des congrès, Nantes<br>');
-    await expect(congress.locator('b')).toHaveCount(0);
+    const description = congress.locator('.infos', { hasText: 'Palais des congrès' });
+    await expect(description.locator('b')).toHaveText(['Lieu :', 'Programme :']);
+    await expect(description.locator('br')).toHaveCount(1);
+    await expect(description).not.toContainText('<');
     await expect(congress.getByRole('button', { name: "Enregistrer l'événement" })).toHaveCount(2);
     await expect(
       page.getByRole('heading', { name: monthTitle(dayOf(1)), exact: true }),

@@ -368,15 +368,19 @@ test.describe('hostile markup in every text the services send', () => {
       const popover = page.locator('app-agenda-detail-popover');
       await expect(popover.locator('.title').first()).toHaveText(markup);
       await expectNothingDangerous(page, 'the day’s popover');
+      const described = await popover.locator('.infos').first().innerHTML();
       await tapLinks(page, popover.locator('.infos'));
       await tapEventLink(popover, markup);
       await popover.getByRole('button', { name: "Enregistrer l'événement" }).first().click();
       await acceptAlert(page, `L'événement "${markup}" est enregistré`);
       await popover.getByRole('button', { name: 'Fermer' }).click();
       await page.getByRole('button', { name: 'Afficher la liste' }).click();
-      await expect(page.locator('.list-day .infos').first()).toHaveText(markup);
+      // The list shows a description as the popover does.
+      const list = page.locator('.month-list');
+      expect(await list.locator('.infos').first().innerHTML()).toBe(described);
       await expectNothingDangerous(page, 'the agenda’s list');
-      await tapEventLink(page.locator('.month-list'), markup);
+      await tapLinks(page, list.locator('.infos'));
+      await tapEventLink(list, markup);
       await expect(page).toHaveURL(screenAddress('agenda'));
 
       // The settings.

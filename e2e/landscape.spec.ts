@@ -60,7 +60,7 @@ test.describe('held sideways', () => {
     await page.goto('/');
     await expect(rows(page)).toHaveCount(10);
     const carousel = await feed(page).getByRole('region', { name: 'À la une' }).boundingBox();
-    expect(carousel?.height).toBeLessThanOrEqual(390 * 0.6);
+    expect(carousel?.height).toBeLessThanOrEqual(390 / 2);
     await expect(rows(page).first()).toBeInViewport();
 
     await swipeUntilVisible(page, rows(page).nth(9), { swipes: 30 });

@@ -1,5 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openMenu, test, withStoredValues } from './fixtures';
+import sharp from 'sharp';
+import {
+  expect,
+  openMenu,
+  screenAddress,
+  settled,
+  swipeUntilVisible,
+  test,
+  touchDrag,
+  withStoredValues,
+} from './fixtures';
 
 const fontSize = (element: Locator) =>
   element.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
@@ -23,6 +33,38 @@ const contentBox = (element: Locator) =>
     const { left, right } = range.getBoundingClientRect();
     return { left, right };
   });
+
+/**
+ * Whether a control can be seen and tapped where it stands: wholly on screen, and the topmost
+ * thing at its middle and near each of its corners.
+ */
+const uncovered = (control: Locator) =>
+  control.evaluate((element) => {
+    const own = element.closest('ion-input') ?? element;
+    const box = own.getBoundingClientRect();
+    const points = [
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.left + 3, box.top + 3],
+      [box.right - 3, box.top + 3],
+      [box.left + 3, box.bottom - 3],
+      [box.right - 3, box.bottom - 3],
+    ];
+    return (
+      box.top >= 0 &&
+      box.bottom <= innerHeight &&
+      points.every(([x, y]) => own.contains(document.elementFromPoint(x, y)))
+    );
+  });
+
+/** The lightest pixel of a band of the screen: white wherever nothing shades the white ground. */
+async function lightest(
+  page: Page,
+  band: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const shot = await page.screenshot({ clip: band });
+  const { data } = await sharp(shot).greyscale().raw().toBuffer({ resolveWithObject: true });
+  return data.reduce((most, value) => Math.max(most, value), 0);
+}
 
 async function openArticleWithHeadings(page: Page): Promise<Locator> {
   await withStoredValues(page, { showAcceuil: true });
@@ -116,4 +158,119 @@ test.describe('the looks', () => {
     expect(sizes[1]).toBeGreaterThan(sizes[0]);
     expect(sizes[2]).toBeGreaterThan(sizes[1]);
   });
+});
+
+test.describe('on a small screen and held sideways', () => {
+  const SIDEWAYS = { width: 844, height: 390 };
+  const SMALL = { width: 320, height: 568 };
+
+  for (const viewport of [SIDEWAYS, SMALL]) {
+    test(`the login's fields and button are in sight on arrival, nothing over them (${viewport.width} × ${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Accès adhérent' }).click();
+      await expect(page).toHaveURL(screenAddress('login'));
+      const controls = [
+        page.getByRole('textbox', { name: 'Identifiant' }),
+        page.getByRole('textbox', { name: 'Mot de passe' }),
+        page.getByRole('button', { name: 'CONNEXION' }),
+      ];
+      await expect(controls[2]).toBeVisible();
+      await settled(page);
+      for (const control of controls) expect(await uncovered(control)).toBe(true);
+      // Nor at the end of the screen's scroll.
+      await page
+        .locator('app-login ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      for (const control of controls) expect(await uncovered(control)).toBe(true);
+    });
+  }
+
+  for (const viewport of [SIDEWAYS, { width: 568, height: 320 }]) {
+    test(`the carousel takes at most half the screen, its titles whole (${viewport.width} × ${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Accès adhérent' }).click();
+      await page.getByRole('textbox', { name: 'Identifiant' }).fill('marie.lefebvre');
+      await page.getByRole('textbox', { name: 'Mot de passe' }).fill('Kolvane2026');
+      await page.getByRole('button', { name: 'CONNEXION' }).click();
+      const carousel = page.locator('app-actualites').getByRole('region', { name: 'À la une' });
+      // The member's question slide among them.
+      await expect(carousel.getByRole('button').last()).toContainText('La question du mois');
+      const box = await carousel.boundingBox();
+      expect(box?.height).toBeLessThanOrEqual(viewport.height / 2);
+      const title = await carousel.locator('.slide-title').first().boundingBox();
+      expect(title && box && title.y + title.height).toBeLessThanOrEqual(
+        (box?.y ?? 0) + (box?.height ?? 0),
+      );
+      const question = await carousel.locator('.question-text').boundingBox();
+      expect(question && box && question.y + question.height).toBeLessThanOrEqual(
+        (box?.y ?? 0) + (box?.height ?? 0),
+      );
+    });
+  }
+
+  test("a day's popover takes half the screen at least and keeps its date in sight", async ({
+    page,
+  }) => {
+    await page.setViewportSize(SIDEWAYS);
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/agenda');
+    // A day of several events, low on the screen: little room under it, less above.
+    const busyDay = page.getByRole('button', { name: /, [2-9] événements$/ }).first();
+    await swipeUntilVisible(page, busyDay);
+    await busyDay.tap();
+    const popover = page.locator('app-agenda-detail-popover');
+    const date = popover.locator('.date');
+    await expect(date).toBeVisible();
+    await settled(page);
+    const frame = await page.locator('ion-popover .popover-content').boundingBox();
+    expect(frame?.height).toBeGreaterThanOrEqual(SIDEWAYS.height / 2);
+    const before = await date.boundingBox();
+
+    const lastSave = popover.getByRole('button', { name: "Enregistrer l'événement" }).last();
+    await swipeUntilVisible(page, lastSave, { area: popover });
+    await expect(date).toBeInViewport({ ratio: 1 });
+    expect(await date.boundingBox()).toEqual(before);
+  });
+
+  for (const [viewport, scrolls] of [
+    [SIDEWAYS, true],
+    [SMALL, true],
+    [{ width: 390, height: 844 }, false],
+  ] as const) {
+    test(`the menu shows whether more entries lie below or above (${viewport.width} × ${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await withStoredValues(page, { showAcceuil: true });
+      await page.goto('/');
+      const menu = await openMenu(page);
+      await settled(page);
+      const entries = menu.locator('.menu-entries');
+      const box = await entries.boundingBox();
+      if (!box) throw new Error('no menu entries on screen');
+      // The entries' first and last line of pixels, at their top and bottom edges.
+      const top = { x: box.x, y: box.y, width: box.width, height: 1 };
+      const bottom = { x: box.x, y: box.y + box.height - 1, width: box.width, height: 1 };
+      const shaded = async (band: typeof top) => (await lightest(page, band)) < 235;
+
+      await expect.poll(() => shaded(bottom), 'shade at the bottom, at first').toBe(scrolls);
+      expect(await shaded(top), 'shade at the top, at first').toBe(false);
+      if (!scrolls) return;
+      // By finger, to the end of the entries: the last one is on screen before, under the footer.
+      const x = box.x + box.width / 2;
+      for (let swipe = 0; swipe < 3; swipe++)
+        await touchDrag(page, { x, y: box.y + box.height - 8 }, { x, y: box.y + 8 });
+      await expect
+        .poll(() => entries.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))
+        .toBe(true);
+      await expect.poll(() => shaded(top), 'shade at the top, at the end').toBe(true);
+      await expect.poll(() => shaded(bottom), 'shade at the bottom, at the end').toBe(false);
+    });
+  }
 });

@@ -131,6 +131,49 @@ test.describe('the news feed', () => {
     await expect.poll(shownSlide).toBe((marked + 1) % 4);
   });
 
+  for (const [swiped, member] of [
+    ['to the next slide', false],
+    ['onto the question', true],
+  ] as const) {
+    test(`a swipe ${swiped} holds until five seconds after the finger lifts`, async ({ page }) => {
+      await page.clock.install();
+      if (member) {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Accès adhérent' }).click();
+        await logIn(page);
+        await expect(rows(page)).toHaveCount(10);
+      } else {
+        await openFeed(page);
+      }
+      const carousel = feed(page).getByRole('region', { name: 'À la une' });
+      const slides = carousel.getByRole('button');
+      const track = carousel.locator('.track');
+      const shownSlide = () =>
+        track.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth));
+      /** The slide shown once any scroll under way has had time to end. */
+      const settledSlide = async () => {
+        await page.waitForTimeout(800);
+        return shownSlide();
+      };
+      // From here on time moves only when the test says: the swipes take none of it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.runFor(5_000);
+      await expect.poll(shownSlide).toBe(1);
+      await page.clock.runFor(4_000);
+
+      const chosen = member ? (await slides.count()) - 1 : (await settledSlide()) + 1;
+      const target = slides.nth(chosen);
+      if (member) await expect(target).toContainText('La question du mois');
+      await swipeUntilVisible(page, target, { area: carousel, direction: 'left' });
+      expect(await settledSlide()).toBe(chosen);
+
+      await page.clock.runFor(4_999);
+      expect(await settledSlide()).toBe(chosen);
+      await page.clock.runFor(1);
+      await expect.poll(shownSlide).toBe((chosen + 1) % (await slides.count()));
+    });
+  }
+
   test('each slide opens the article it names, under a picture without words', async ({ page }) => {
     // The carousel holds still, so that each slide is where the finger left it.
     await page.emulateMedia({ reducedMotion: 'reduce' });

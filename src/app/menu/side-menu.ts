@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -28,6 +38,21 @@ export class SideMenu {
   readonly currentEntry = signal(0);
   /** The login entry's title follows the login state. */
   readonly entries = computed(() => menuEntries(this.session.connected()));
+  /** Entries lie above or below those in sight: a shadow at that edge says so. */
+  protected readonly moreAbove = signal(false);
+  protected readonly moreBelow = signal(false);
+  private readonly entryList = viewChild.required<ElementRef<HTMLElement>>('entryList');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // The list is measured again when the menu opens (it is not drawn while closed), when the
+      // phone turns, and when the member's name takes more or less of the menu's height.
+      const resized = new ResizeObserver(() => this.measureScroll());
+      resized.observe(this.entryList().nativeElement);
+      destroyRef.onDestroy(() => resized.disconnect());
+    });
+  }
 
   /** Acts on the menu entry at that index. */
   openEntry(index: number): void {
@@ -55,6 +80,13 @@ export class SideMenu {
 
   openAbout(): void {
     void this.navigation.setRoot('AProposPage');
+  }
+
+  protected measureScroll(): void {
+    const { scrollTop, scrollHeight, clientHeight } = this.entryList().nativeElement;
+    this.moreAbove.set(scrollTop > 0);
+    // A pixel's slack: a zoomed page rounds its heights.
+    this.moreBelow.set(scrollTop + clientHeight < scrollHeight - 1);
   }
 
   /** Closes the menu first, then acts, as every tap inside the menu does. */

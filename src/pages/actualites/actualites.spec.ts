@@ -376,6 +376,23 @@ describe('Actualites, the news feed', () => {
       expect(carousel()?.current()).toBe(1);
     });
 
+    it('counts five seconds again from a swipe before the next step', async () => {
+      await open();
+      laidOut();
+      const track = feed().querySelector('.track') as HTMLElement;
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(carousel()?.current()).toBe(1);
+      // The finger takes the carousel on to the third slide, four seconds after the step.
+      track.dispatchEvent(new Event('touchstart'));
+      Object.defineProperty(track, 'scrollLeft', { value: 720, writable: true });
+      track.dispatchEvent(new Event('scroll'));
+      track.dispatchEvent(new Event('touchend'));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(carousel()?.current()).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(carousel()?.current()).toBe(3);
+    });
+
     it('holds the carousel still when the system asks for reduced motion', async () => {
       await open();
       laidOut();

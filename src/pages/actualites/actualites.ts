@@ -38,7 +38,6 @@ import {
   PAGE_LOAD_DELAY_MS,
   QUESTION_SLIDE_RESET_DELAY_MS,
   REFRESH_PERIOD_MS,
-  SLIDE_LOOP_TIME,
   slideTarget,
   withAllArticles,
 } from './feed-rules';
@@ -52,8 +51,8 @@ interface Completable {
 /**
  * The news feed, the app's main screen: the carousel (with the question of the month for
  * members), the category filter and the endless list of articles. It reloads the home news
- * every five minutes (once the reader is back within the first page) and advances its carousel
- * every five seconds, for as long as it is on the stack.
+ * every five minutes (once the reader is back within the first page), for as long as it is on
+ * the stack; its carousel steps on by itself while it is shown.
  */
 @Component({
   selector: 'app-actualites',
@@ -117,7 +116,6 @@ export class Actualites {
   constructor() {
     void this.getNews();
     this.startReloads();
-    this.timers.add(setInterval(() => this.advanceCarousel(), SLIDE_LOOP_TIME));
     inject(Analytics).reportView('Actualités');
     // clearTimeout clears intervals as well: both share one pool of ids.
     this.destroyRef.onDestroy(() => {
@@ -190,11 +188,6 @@ export class Actualites {
       following !== undefined &&
       following.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom
     );
-  }
-
-  /** The carousel's step; nothing while a category hides the carousel. */
-  protected advanceCarousel(): void {
-    if (this.categoryId() === HOME_CATEGORY_ID) this.carousel()?.advance();
   }
 
   protected async chooseCategory(event: Event): Promise<void> {

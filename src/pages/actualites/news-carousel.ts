@@ -13,12 +13,14 @@ import {
 } from '@angular/core';
 import { Markup } from '../../ui/markup/markup';
 import { CarouselItem, Poll } from '../../services/news-records';
-import { nextSlide } from './feed-rules';
+import { nextSlide, SLIDE_LOOP_TIME } from './feed-rules';
 
 /**
  * The feed's carousel: native horizontal scrolling with snap points (swiped by touch like any
- * list), page dots, and steps on demand. A step is skipped while the person touches the carousel
- * or moves the keyboard focus into it, or when the system asks for reduced motion.
+ * list), page dots, and a step to the next slide five seconds after its last move, whoever made
+ * it: a swipe starts the count again, so that a step never takes away a slide just chosen. A
+ * step is skipped while the person touches the carousel or moves the keyboard focus into it, or
+ * when the system asks for reduced motion.
  */
 @Component({
   selector: 'app-news-carousel',
@@ -95,20 +97,28 @@ export class NewsCarousel {
   protected readonly focused = signal(false);
   private readonly touching = signal(false);
   private readonly trackRef = viewChild<ElementRef<HTMLElement>>('track');
+  private countdown: ReturnType<typeof setTimeout> | undefined;
 
   private readonly count = computed(() => this.slides().length + (this.question() ? 1 : 0));
   protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, i) => i));
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    this.restartCountdown();
+    destroyRef.onDestroy(() => clearTimeout(this.countdown));
     afterNextRender(() => {
       const track = this.trackRef()?.nativeElement;
       if (track === undefined) return;
-      // Passive, so that the browser never waits for them before it scrolls.
-      const touch = (touching: boolean) => () => this.touching.set(touching);
+      // Passive, so that the browser never waits for them before it scrolls. The count starts
+      // again when the finger lifts, and at each turn of a wheel or swipe of a trackpad.
+      const touch = (touching: boolean) => () => {
+        this.touching.set(touching);
+        this.restartCountdown();
+      };
       track.addEventListener('touchstart', touch(true), { passive: true });
       track.addEventListener('touchend', touch(false), { passive: true });
       track.addEventListener('touchcancel', touch(false), { passive: true });
+      track.addEventListener('wheel', () => this.restartCountdown(), { passive: true });
       // A screen hidden under another loses its scroll positions, and a turned phone changes
       // the slides' width: the current slide is put back in view each time.
       const resized = new ResizeObserver(() => this.show(this.current()));
@@ -117,16 +127,25 @@ export class NewsCarousel {
     });
   }
 
-  /** The carousel's step: the next slide, the first after the last; none while it is hidden. */
-  advance(): void {
-    const hidden = (this.trackRef()?.nativeElement.clientWidth ?? 0) === 0;
-    if (hidden || this.touching() || this.focused() || prefersReducedMotion()) return;
-    this.goTo(nextSlide(this.current(), this.count()));
-  }
-
   goTo(index: number): void {
     this.current.set(index);
     this.show(index);
+    this.restartCountdown();
+  }
+
+  /** The next slide, the first after the last; none while it is hidden under another screen. */
+  private step(): void {
+    const hidden = (this.trackRef()?.nativeElement.clientWidth ?? 0) === 0;
+    if (hidden || this.touching() || this.focused() || prefersReducedMotion()) {
+      this.restartCountdown();
+      return;
+    }
+    this.goTo(nextSlide(this.current(), this.count()));
+  }
+
+  private restartCountdown(): void {
+    clearTimeout(this.countdown);
+    this.countdown = setTimeout(() => this.step(), SLIDE_LOOP_TIME);
   }
 
   private show(index: number): void {

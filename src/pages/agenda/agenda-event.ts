@@ -13,8 +13,7 @@ let nextId = 0;
 /**
  * One event, in the month list and in the day popover alike: its title, type, times, days,
  * description, link and save button, in its category's colour. In the popover it folds open
- * and shut (`folded` is then true or false) and shows its description's markup; the list shows
- * the description as written.
+ * and shut (`folded` is then true or false). Both show its description's markup, sanitised.
  */
 @Component({
   selector: 'app-agenda-event',
@@ -35,8 +34,6 @@ export class AgendaEventItem {
   readonly headingLevel = input.required<number>();
   /** Folded or not in the popover; null in the list, which does not fold. */
   readonly folded = input<boolean | null>(null);
-  /** Whether its description's markup is shown, rather than the text as written. */
-  readonly markup = input(false);
   /** Whether it can be saved: it lies on a day of the calendar. */
   readonly savable = input(true);
   /** A save is running: the button waits for it. */

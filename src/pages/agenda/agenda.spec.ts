@@ -432,7 +432,7 @@ describe('Agenda', () => {
   });
 
   describe('the month list', () => {
-    it('lists every day of the record under its long date, descriptions as plain text', async () => {
+    it('lists every day of the record under its long date, descriptions as the popover shows them', async () => {
       await open();
       await answer();
       await click(day(12));
@@ -447,11 +447,12 @@ describe('Agenda', () => {
       ]);
       const [conseil, formation, salon] = listItems();
       const text = (item: Element, part: string) => item.querySelector(part)?.textContent?.trim();
-      expect([text(conseil, '.times'), text(conseil, '.type'), text(conseil, '.infos')]).toEqual([
+      expect([text(conseil, '.times'), text(conseil, '.type')]).toEqual([
         '09:00 - 17:00',
         'Conseil Fédéral',
-        '<b>Lieu :</b> Paris<script>window.agendaScriptRan = true</script>',
       ]);
+      expect(conseil.querySelector('.infos')?.innerHTML).toBe('<b>Lieu :</b> Paris');
+      expect('agendaScriptRan' in window).toBe(false);
       expect(conseil.querySelector('.title-row')?.getAttribute('style')).toBeNull();
       expect((conseil as HTMLElement).style.getPropertyValue('--evn-colour')).toBe('#9d3d78');
       expect(text(formation, '.times')).toBeUndefined();

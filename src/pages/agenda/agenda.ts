@@ -206,8 +206,11 @@ export class Agenda {
     else this.showPreviousMonth();
   }
 
-  /** Selects a day of the month shown and opens its events, if it has any. */
-  protected readonly openDay = oneAtATime(async (cell: CalendarCell, event: Event) => {
+  /**
+   * Selects a day of the month shown and opens its events, if it has any: in the middle of the
+   * screen, not beside the day, where a phone held sideways would leave it a sliver of room.
+   */
+  protected readonly openDay = oneAtATime(async (cell: CalendarCell) => {
     if (cell.type !== CURRENT_MONTH_STRING) return;
     this.selectedDate.set(cell.date);
     if (cell.events.length === 0) return;
@@ -218,7 +221,6 @@ export class Agenda {
         component: AgendaDetailPopover,
         componentProps: { events: cell.events, day, filters: this.filters(), folds: this.folds },
         cssClass: 'agenda-detail-pop',
-        event,
       },
       shortDate(day),
     );
