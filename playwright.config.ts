@@ -41,6 +41,8 @@ export default defineConfig({
         'screen-stack.spec.ts',
         'looks.spec.ts',
         'safe-area.spec.ts',
+        // Each look slides its screens in its own way.
+        'service-gone.spec.ts',
       ],
       grepInvert: /Android's back button|screen whose code|screen's code/,
     },

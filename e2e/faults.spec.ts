@@ -222,7 +222,8 @@ const REQUESTS: Record<RequestName, RequestUnderTest> = {
     send: async (page) => {
       await page.goto('/');
     },
-    // There is no screen to use: the start-up stays failed for the rest of the run.
+    // There is no screen to use: the start-up stays failed until the network or the app comes
+    // back (start-up.spec.ts), which nothing here makes happen.
     afterwards: 'the splash stays, no screen comes',
     stillUsable: async (page) => {
       await expect(page.locator('#splash')).toBeVisible();

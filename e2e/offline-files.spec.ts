@@ -119,7 +119,7 @@ test.describe('the app files kept by the worker', () => {
     expect(byWorker).toEqual([]);
   });
 
-  test('offline, the app opens on its shell and reports its service unreachable', async ({
+  test('offline, the app opens on its shell, reports its service unreachable, and starts once the network is back', async ({
     page,
     context,
   }) => {
@@ -133,7 +133,13 @@ test.describe('the app files kept by the worker', () => {
     await expect(page.locator('#splash')).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
+    // A page loaded under Chromium's offline emulation reads itself online all the same: it
+    // hears the network come back only once it has heard it go.
     await context.setOffline(false);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.locator('#splash')).toHaveCount(0);
   });
 
   test("a member's private article never lands in the worker's caches", async ({ page }) => {

@@ -1,4 +1,11 @@
-import { expect, screenAddress, storedValues, test, withStoredValues } from './fixtures';
+import {
+  acceptAlert,
+  expect,
+  screenAddress,
+  storedValues,
+  test,
+  withStoredValues,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('a first start sends the first form and shows the welcome screen', async ({ page }) => {
@@ -72,5 +79,48 @@ test.describe('start-up', () => {
     demo.faults.set('start_app.php', 'refuse');
     await page.goto('/');
     await expect(page.getByRole('alertdialog')).toContainText('Service indisponible');
+  });
+
+  test('a failed start-up is tried again when the network comes back: one "Erreur !" while it fails, then the first screen', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    demo.faults.set('start_app.php', 'refuse');
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Erreur !');
+
+    const networkBack = async () => {
+      const sent = page.waitForRequest(/start_app\.php/, { timeout: 5000 });
+      await context.setOffline(true);
+      await context.setOffline(false);
+      return sent;
+    };
+    // The service still out of reach: the dialog shown stays the only one.
+    expect(await (await networkBack()).response()).toBeNull();
+    await page.waitForTimeout(500);
+    await expect(alert).toHaveCount(1);
+
+    demo.faults.clear();
+    await networkBack();
+    await expect(page).toHaveURL(screenAddress('acceuil'));
+    await expect(page.locator('app-acceuil')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a start-up that fails again after its "Erreur !" was closed says so again', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    demo.faults.set('start_app.php', 'http500-json');
+    await page.goto('/');
+    await acceptAlert(page, 'Service indisponible veuillez réessayer ultérieurement.');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await acceptAlert(page, 'Service indisponible veuillez réessayer ultérieurement.');
+    await expect(page.locator('#splash')).toBeVisible();
   });
 });

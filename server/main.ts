@@ -22,11 +22,12 @@ async function main(): Promise<void> {
     phpStyle: process.env['KOLVANE_DEMO_ANSWERS'] === 'php',
   });
   console.log(`Kolvane demo: ${server.url}/`);
+  // Ctrl+C reaches the service twice under npm start (from the terminal, and passed on).
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonic } from './provide-ionic';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
-import { alertHeaders, presentedAlerts, removeOverlays } from '../testing/overlays';
+import {
+  alertHeaders,
+  clickAlertButton,
+  presentedAlerts,
+  removeOverlays,
+} from '../testing/overlays';
 import { STUB_SCREEN_ROUTES } from '../testing/stub-screens';
 import { provideTestApp } from '../testing/test-app';
 import { LoginServiceProvider } from '../services/login-service';
@@ -417,6 +422,132 @@ describe('StartUp', () => {
       vi.useRealTimers();
       const [alert] = await presentedAlerts();
       expect(alert.header).toBe('Erreur !');
+    });
+  });
+
+  describe('a failed start-up, tried again when the network or the app comes back', () => {
+    const refuse = (url: string) => http.expectOne(url).error(new ProgressEvent('error'));
+    const FIRST_FORM = `${START}?imei=device-1`;
+    const BACK = {
+      'the network comes back': () => fakes.network.reconnect(),
+      'the app comes back to the front': () => fakes.foreground.comeToFront(),
+    };
+    /** The start-up refused, its "Erreur !" shown over the splash. */
+    async function failedStart(stored: Record<string, unknown> = {}, url = FIRST_FORM) {
+      start(stored);
+      await settle();
+      refuse(url);
+      await vi.advanceTimersByTimeAsync(500);
+      expect([shown(), fakes.splash.state, alertHeaders()]).toEqual([
+        '/',
+        'uncovered',
+        ['Erreur !'],
+      ]);
+    }
+
+    it.each([
+      ['the network comes back', {}, FIRST_FORM],
+      [
+        'the app comes back to the front',
+        { notif_id: 'S1', deviceRegistered: true },
+        `${START}?imei=device-1&notif_id=S1`,
+      ],
+    ] as const)(
+      '%s: the message a first try sends, and on its success the first screen, "Erreur !" gone',
+      async (back, stored, url) => {
+        await failedStart(stored, url);
+        BACK[back]();
+        await answerStartUp(url);
+        await vi.advanceTimersByTimeAsync(500);
+        expect([shown(), fakes.splash.state, alertHeaders()]).toEqual([
+          expect.stringMatching(/^\/acceuil;n=\d+$/),
+          'hidden',
+          [],
+        ]);
+      },
+    );
+
+    it('one try at a time, none but on a return, and none once started', async () => {
+      await failedStart();
+      fakes.network.reconnect();
+      fakes.foreground.comeToFront();
+      fakes.network.reconnect();
+      await settle();
+      refuse(FIRST_FORM);
+      await vi.advanceTimersByTimeAsync(60_000);
+      http.expectNone(FIRST_FORM);
+
+      fakes.foreground.comeToFront();
+      await answerStartUp(FIRST_FORM);
+      expect([fakes.network.listening, fakes.foreground.listening]).toEqual([0, 0]);
+      fakes.network.reconnect();
+      fakes.foreground.comeToFront();
+      await settle();
+      http.expectNone(FIRST_FORM);
+    });
+
+    it('a try that fails while its "Erreur !" is shown adds none; once it is closed, the next shows it again', async () => {
+      await failedStart();
+      fakes.network.reconnect();
+      await settle();
+      http.expectOne(FIRST_FORM).flush('{}', { status: 500, statusText: 'KO' });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(alertHeaders()).toEqual(['Erreur !']);
+
+      vi.useRealTimers();
+      const [alert] = await presentedAlerts();
+      clickAlertButton(alert, 'OK');
+      await vi.waitFor(() => expect(alertHeaders()).toEqual([]));
+      fakes.foreground.comeToFront();
+      await vi.waitFor(() => refuse(FIRST_FORM));
+      await presentedAlerts();
+      expect(fakes.splash.state).toBe('uncovered');
+    });
+
+    it('at a later start, the first screen’s request goes ahead again with the next try, and only then', async () => {
+      const NEWS = `${ADDRESSES.url_content}/get_news.php?imei=device-1`;
+      start({ showAcceuil: true, ...ADDRESSES });
+      await settle();
+      http.expectOne(NEWS).error(new ProgressEvent('error'));
+      refuse(FIRST_FORM);
+      await settle();
+      http.expectNone(NEWS);
+
+      fakes.network.reconnect();
+      await settle();
+      http.expectOne(NEWS);
+      await answerStartUp(FIRST_FORM);
+      http.expectNone(NEWS);
+    });
+
+    it('on a phone, what follows a start happens once, after the try that succeeds', async () => {
+      fakes.platform.native = true;
+      fakes.analytics.configured = true;
+      const listen = vi.spyOn(fakes.links, 'listen');
+      await failedStart({ analyticsConsent: true });
+      fakes.push.open({ post_id: '42' });
+      fakes.network.reconnect();
+      await settle();
+      refuse(FIRST_FORM);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([fakes.push.setUpWith, fakes.analytics.startedWith, listen.mock.calls]).toEqual([
+        null,
+        null,
+        [],
+      ]);
+
+      fakes.foreground.comeToFront();
+      await answerStartUp(FIRST_FORM);
+      fakes.network.reconnect();
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(shown()).toMatch(/^\/article-detail;n=\d+\?post_id=42$/);
+      expect(fakes.push.subscriberIdRequests).toBe(1);
+      expect(fakes.analytics.collected).toEqual(['Loading']);
+      expect(listen).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(5_000);
+      http.expectOne(`${START}?imei=device-1&notif_id=subscriber-1`).flush('{"Success":true}');
+      await settle();
+      http.expectNone((request) => request.url.startsWith(START));
     });
   });
 

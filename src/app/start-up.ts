@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Analytics } from '../platform/analytics';
+import { AppForeground } from '../platform/app-foreground';
+import { NetworkStatus } from '../platform/network-status';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
 import { AppSplashScreen } from '../platform/splash-screen';
@@ -14,7 +16,7 @@ import {
   StartAppServiceProvider,
 } from '../services/start-app-service';
 import { WsResponse } from '../services/ws-response';
-import { AlertProvider } from '../ui/alert-provider';
+import { AlertProvider, ShownDialog } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { preloadPopovers } from '../ui/dialog-popover';
 import { AnalyticsConsent } from '../state/analytics-consent';
@@ -36,7 +38,8 @@ import { SettingsStore, WELCOME_PASSED } from '../state/settings-store';
  * The start-up sequence: the device's identity, the start-up message in its due form, the
  * services' addresses from its answer, the first screen and, on a phone, push and analytics;
  * then the addresses that open the app from outside, and the question of audience measurement.
- * It runs once; a failed start-up stays failed for the rest of the process.
+ * A failed start-up is tried again when the network or the app comes back; what follows a
+ * success happens once, after the first one.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -58,17 +61,21 @@ export class StartUp {
   private readonly consent = inject(AnalyticsConsent);
   private readonly openedAddresses = inject(OpenedAddresses);
   private readonly links = inject(AppLinks);
+  private readonly network = inject(NetworkStatus);
+  private readonly foreground = inject(AppForeground);
+  private readonly destroyRef = inject(DestroyRef);
   /** The browser's address the app was opened at, read before any screen was shown. */
   private readonly openedAt = inject(Location).path();
   /** What that address, or the app's address of a cold start on a phone, shows. */
   private addressed: AddressedScreens = {};
   /** The app's address of a cold start, when the first screens are what it shows. */
   private launchShown: string | null = null;
+  /** The start-up's "Erreur !" while it is shown. */
+  private failure: ShownDialog | null = null;
 
   /**
-   * Settles the device's identity and sends the start-up message in its due form; the first
-   * screen's request goes at once to the addresses the last start-up gave, if they are still
-   * this build's own.
+   * Settles the device's identity and sends the start-up message in its due form. A start-up
+   * that fails is tried again each time the network or the app comes back, until one succeeds.
    */
   async start(): Promise<void> {
     if (this.platform.isNative()) this.pushRegistration.listen();
@@ -76,10 +83,19 @@ export class StartUp {
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
     await this.readAddressed();
-    const subscriberId = await this.store.get('notif_id');
     const first = this.store
       .get(WELCOME_PASSED)
       .then((passed) => firstScreens(this.addressed, passed === true));
+    if (!(await this.attempt(first))) this.retryWhenBack(first);
+  }
+
+  /**
+   * One try: the start-up message in the form the store calls for, and the first screen's
+   * request at once to the addresses the last start-up gave, if they are still this build's
+   * own. Whether the app has started.
+   */
+  private async attempt(first: Promise<FirstScreens>): Promise<boolean> {
+    const subscriberId = await this.store.get('notif_id');
     const remembered = this.rememberedAddresses();
     // The first screen's code comes while the start-up message is on its way.
     void first.then(({ root }) => {
@@ -104,22 +120,49 @@ export class StartUp {
         calls.forEach((firstCall) => this.client.sendAhead(firstCall, addresses));
       return addresses;
     });
-    let answer: WsResponse;
+    let started = false;
     try {
-      answer = await sent;
+      started = this.startUp(call, await sent);
     } catch {
       this.fail();
-      return;
     }
-    if (this.startUp(call, answer)) {
-      // Sent again when the addresses are new: what went to the old ones is not taken.
-      const given = this.addresses.given();
-      if (!sameAddresses(await sentAheadTo, given))
-        (await firstCalls).forEach((firstCall) => this.client.sendAhead(firstCall));
-      void this.showFirstScreen(first);
-    } else {
+    if (!started) {
+      // A later try sends them afresh: what went ahead of this one is not taken.
+      await sentAheadTo;
       this.client.dropAhead();
+      return false;
     }
+    this.failure?.close();
+    // Sent again when the addresses are new: what went to the old ones is not taken.
+    if (!sameAddresses(await sentAheadTo, this.addresses.given()))
+      (await firstCalls).forEach((firstCall) => this.client.sendAhead(firstCall));
+    void this.showFirstScreen(first);
+    return true;
+  }
+
+  /**
+   * After a failed start-up: one more try each time the device is connected again or the app
+   * comes back to the front, none while one is under way, and nothing more once one succeeds.
+   */
+  private retryWhenBack(first: Promise<FirstScreens>): void {
+    let trying = false;
+    const retry = async () => {
+      if (trying) return;
+      trying = true;
+      try {
+        if (await this.attempt(first)) stop();
+      } catch (error) {
+        log.error('start-up not tried again', error);
+      } finally {
+        trying = false;
+      }
+    };
+    const stops = [
+      this.network.onConnected(() => void retry()),
+      this.foreground.onForeground(() => void retry()),
+    ];
+    const stop = () => stops.splice(0).forEach((stopListening) => stopListening());
+    this.destroyRef.onDestroy(stop);
   }
 
   /**
@@ -223,9 +266,15 @@ export class StartUp {
     if (answer !== null && this.consent.granted() === null) this.consent.choose(answer);
   }
 
+  /** "Erreur !" over the splash; a try that fails while it is still shown adds no other. */
   private fail(): void {
     this.splash.uncover().catch((error: unknown) => log.error('splash screen', error));
-    this.alerts.showServerKoAlert();
+    if (this.failure !== null) return;
+    const failure = this.alerts.showServerKoAlert();
+    this.failure = failure;
+    void failure.closed.then(() => {
+      if (this.failure === failure) this.failure = null;
+    });
   }
 
   private async takeDeviceIdentifier(): Promise<void> {

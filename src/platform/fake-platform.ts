@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { Analytics } from './analytics';
+import { AppForeground } from './app-foreground';
 import { AppLinks } from './app-links';
 import { AppPlatform } from './app-platform';
 import { AppVersion } from './app-version';
@@ -214,13 +215,64 @@ export class FakeExternalBrowser extends ExternalBrowser {
   }
 }
 
+/** The listeners of a platform event, which a test fires. */
+class Listeners {
+  private readonly listeners = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  fire(): void {
+    [...this.listeners].forEach((listener) => listener());
+  }
+
+  get count(): number {
+    return this.listeners.size;
+  }
+}
+
 export class FakeNetworkStatus extends NetworkStatus {
   /** The connection type, or an error the check fails with. */
   type: string | Error = 'wifi';
+  private readonly connected = new Listeners();
 
   async connectionType(): Promise<string> {
     if (this.type instanceof Error) throw this.type;
     return this.type;
+  }
+
+  onConnected(listener: () => void): () => void {
+    return this.connected.add(listener);
+  }
+
+  /** The device is connected again. */
+  reconnect(): void {
+    this.connected.fire();
+  }
+
+  /** How many listen for the connection. */
+  get listening(): number {
+    return this.connected.count;
+  }
+}
+
+export class FakeAppForeground extends AppForeground {
+  private readonly foreground = new Listeners();
+
+  onForeground(listener: () => void): () => void {
+    return this.foreground.add(listener);
+  }
+
+  /** The user brings the app back to the front. */
+  comeToFront(): void {
+    this.foreground.fire();
+  }
+
+  /** How many listen for it. */
+  get listening(): number {
+    return this.foreground.count;
   }
 }
 
@@ -272,6 +324,7 @@ export interface FakePlatform {
   splash: FakeSplashScreen;
   browser: FakeExternalBrowser;
   network: FakeNetworkStatus;
+  foreground: FakeAppForeground;
   version: FakeAppVersion;
   calendar: FakeDeviceCalendar;
   share: FakeShareSheet;
@@ -291,6 +344,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     browser: new FakeExternalBrowser(),
     network: new FakeNetworkStatus(),
+    foreground: new FakeAppForeground(),
     version: new FakeAppVersion(),
     calendar: new FakeDeviceCalendar(),
     share: new FakeShareSheet(),
@@ -310,6 +364,7 @@ export function provideFakePlatform(fakes: FakePlatform): Provider[] {
     { provide: AppSplashScreen, useValue: fakes.splash },
     { provide: ExternalBrowser, useValue: fakes.browser },
     { provide: NetworkStatus, useValue: fakes.network },
+    { provide: AppForeground, useValue: fakes.foreground },
     { provide: AppVersion, useValue: fakes.version },
     { provide: DeviceCalendar, useValue: fakes.calendar },
     { provide: ShareSheet, useValue: fakes.share },

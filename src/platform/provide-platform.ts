@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics';
+import { AppForeground, CapacitorAppForeground } from './app-foreground';
 import { AppLinks, CapacitorAppLinks } from './app-links';
 import { AppPlatform, CapacitorAppPlatform } from './app-platform';
 import { AppVersion, CapacitorAppVersion } from './app-version';
@@ -30,6 +31,7 @@ export function providePlatform(): Provider[] {
     { provide: AppSplashScreen, useClass: CapacitorSplashScreen },
     { provide: ExternalBrowser, useClass: CapacitorExternalBrowser },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: AppForeground, useClass: CapacitorAppForeground },
     { provide: AppVersion, useClass: CapacitorAppVersion },
     { provide: DeviceCalendar, useClass: CapacitorDeviceCalendar },
     { provide: ShareSheet, useClass: CapacitorShareSheet },

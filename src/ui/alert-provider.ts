@@ -6,6 +6,14 @@ import { BusyOverlay } from './busy-overlay';
 
 const OK: AlertButton = { text: 'OK' };
 
+/** A dialog on its way to the screen, or on it. */
+export interface ShownDialog {
+  /** Resolves once the dialog has gone, however it went (at once if it could not be shown). */
+  readonly closed: Promise<void>;
+  /** Takes the dialog away, also before it has finished opening. */
+  close(): void;
+}
+
 /** Every dialog of the app, with its fixed texts. Screens name the operation, never a text. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
@@ -25,8 +33,8 @@ export class AlertProvider {
     this.show('Alerte', `Le nombre maximum de réponses autorisées est ${max}.`);
   }
 
-  showServerKoAlert(): void {
-    this.show('Erreur !', 'Service indisponible veuillez réessayer ultérieurement.');
+  showServerKoAlert(): ShownDialog {
+    return this.show('Erreur !', 'Service indisponible veuillez réessayer ultérieurement.');
   }
 
   showQuestionRespondedSuccess(): void {
@@ -122,9 +130,16 @@ export class AlertProvider {
     return chosen;
   }
 
-  /** Shows the dialog once no busy overlay is in the way; nobody waits for it to close. */
-  private show(header: string, message: string, buttons: AlertButton[] = [OK]): void {
-    void this.present(header, message, buttons);
+  /** Shows the dialog once no busy overlay is in the way; nobody needs to wait for it to close. */
+  private show(header: string, message: string, buttons: AlertButton[] = [OK]): ShownDialog {
+    const presented = this.present(header, message, buttons);
+    return {
+      closed: presented.then(async (alert) => void (await alert?.onDidDismiss())),
+      close: () =>
+        void presented
+          .then((alert) => alert?.dismiss())
+          .catch((error: unknown) => log.error(`alert "${header}" not closed`, error)),
+    };
   }
 
   /** The dialog, presented; null when it could not be (that is logged). */
