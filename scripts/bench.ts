@@ -151,7 +151,7 @@ function memoryLines(what: string, before: MemoryReading, after: MemoryReading):
   return [
     { name: `JS heap after GC, ${what}`, value: change('heap') },
     {
-      name: `JS heap after GC without compiled code, ${what}`,
+      name: `the app's JS objects after GC (no compiled code, no native data), ${what}`,
       value: change('objects'),
       target: '≤ 5 % growth',
       pass: growth('objects') <= 0.05,

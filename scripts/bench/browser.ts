@@ -103,7 +103,13 @@ export async function menuToAgendaTime(browser: Browser, url: string): Promise<n
 export interface MemoryReading {
   /** V8's heap in use, compiled code included. */
   heap: number;
-  /** What the heap holds but compiled code, which grows while V8 keeps optimising the app. */
+  /**
+   * The app's own JavaScript objects: the heap snapshot without compiled code, which grows
+   * while V8 keeps optimising the app, and without the browser's native objects, which grow with
+   * every request and style change up to bounds of their own (DevTools' records of the network,
+   * which the bench's connection keeps and a phone does not; style caches; the performance
+   * timeline's buffers).
+   */
   objects: number;
   nodes: number;
 }
@@ -133,16 +139,30 @@ async function heapWithoutCode(cdp: CDPSession): Promise<number> {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const { snapshot, nodes } = JSON.parse(text) as HeapSnapshot;
   const fields = snapshot.meta.node_fields;
-  const code = snapshot.meta.node_types[0].indexOf('code');
+  const types = snapshot.meta.node_types[0];
+  const left = new Set([types.indexOf('code'), types.indexOf('native')]);
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
   let size = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] !== code) size += nodes[i + sizeAt];
+    if (!left.has(nodes[i + typeAt])) size += nodes[i + sizeAt];
   }
   return size;
 }
 
 const WARM_UP_TRIPS = 10;
+
+/**
+ * Until every picture of the feed has come: the browser keeps a decoded SVG picture as a
+ * document of its own (some 150 nodes), and the carousel's pictures come only as their slides
+ * near the screen, so one that came during the measurement counted as nodes left behind.
+ */
+async function allPicturesShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('app-actualites img')].every(
+      (picture) => picture.complete && picture.naturalWidth > 0,
+    ),
+  );
+}
 
 /**
  * A context whose console keeps nothing: the bench's DevTools connection would otherwise keep
@@ -176,6 +196,7 @@ export async function roundTripMemory(browser: Browser, url: string, trips: numb
   await page.locator(ROW).first().waitFor();
   // A few trips first: both screens' code loaded and compiled before the first reading.
   for (let i = 0; i < WARM_UP_TRIPS; i++) await trip();
+  await allPicturesShown(page);
   const before = await memory(cdp);
   for (let i = 0; i < trips; i++) await trip();
   const after = await memory(cdp);
@@ -202,6 +223,7 @@ export async function thirtyMinutesMemory(browser: Browser, url: string) {
     await page.clock.runFor(60_000);
     await noBusyOverlay(page);
   }
+  await allPicturesShown(page);
   const before = await memory(cdp);
   reloads = 0;
   for (let minute = 0; minute < 30; minute++) {
