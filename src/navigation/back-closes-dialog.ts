@@ -54,6 +54,7 @@ const DIALOG_LEVEL = 'kolvaneDialogs';
  */
 export function closeDialogsOnFirstEntryBack(): void {
   const document = inject(DOCUMENT);
+  const router = inject(Router);
   const window = document.defaultView;
   if (window === null) return;
   const { history } = window;
@@ -67,7 +68,10 @@ export function closeDialogsOnFirstEntryBack(): void {
   let level = 0;
   const presented = () => {
     const entry = state();
-    if (levelOf(entry) !== level || (level === 0 && (entry['ɵrouterPageId'] ?? 0) !== 0)) return;
+    // Once the router has shown the first screen: before, a back to the same address would have
+    // it show that address anew (and a reloaded page's entry keeps the last page's state).
+    if (!router.navigated || levelOf(entry) !== level) return;
+    if (level === 0 && (entry['ɵrouterPageId'] ?? 0) !== 0) return;
     level++;
     history.pushState({ ...entry, [DIALOG_LEVEL]: level }, '', window.location.href);
   };
