@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { chosenSettings } from '../src/core/settings';
-import { screenOpeningPaths } from '../src/navigation/app-addresses';
+import { SCREENS } from '../src/app/screens';
+import { screenOpeningPaths } from '../src/navigation/screen-entry';
 import { appSiteAssociation, assetLinks } from './app-links';
 
 const settings = {
@@ -26,12 +27,12 @@ test('the site’s files name the app, its signers and the paths of its screens'
       details: [
         {
           appIDs: ['ABCDE12345.fr.kolvane.app'],
-          components: screenOpeningPaths().map((path) => ({ '/': path })),
+          components: screenOpeningPaths(SCREENS).map((path) => ({ '/': path })),
         },
       ],
     },
   });
-  assert.ok(screenOpeningPaths().includes('/article-detail'));
-  assert.ok(screenOpeningPaths().includes('/agenda'));
-  assert.ok(!screenOpeningPaths().includes('/login'));
+  assert.ok(screenOpeningPaths(SCREENS).includes('/article-detail'));
+  assert.ok(screenOpeningPaths(SCREENS).includes('/agenda'));
+  assert.ok(!screenOpeningPaths(SCREENS).includes('/login'));
 });

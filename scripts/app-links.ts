@@ -7,7 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import capacitorConfig from '../capacitor.config';
 import type { Settings } from '../src/core/settings';
-import { screenOpeningPaths } from '../src/navigation/app-addresses';
+import { SCREENS } from '../src/app/screens';
+import { screenOpeningPaths } from '../src/navigation/screen-entry';
 
 /** The Android package name and the iOS bundle id, one and the same. */
 export const APP_ID = capacitorConfig.appId as string;
@@ -40,7 +41,7 @@ export function appSiteAssociation(settings: Settings): unknown {
       details: [
         {
           appIDs: [`${settings.appleTeamId}.${APP_ID}`],
-          components: screenOpeningPaths().map((path) => ({ '/': path })),
+          components: screenOpeningPaths(SCREENS).map((path) => ({ '/': path })),
         },
       ],
     },

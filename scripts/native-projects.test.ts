@@ -192,7 +192,7 @@ describe('Android project', () => {
       data.map((d) => d.getAttribute(`android:${name}`)).filter((value) => value !== null);
     assert.deepEqual(values('scheme'), ['https']);
     assert.deepEqual(values('host'), [SITE_HOST]);
-    assert.deepEqual(values('path').sort(), screenOpeningPaths().sort());
+    assert.deepEqual(values('path').sort(), screenOpeningPaths(SCREENS).sort());
     assert.deepEqual(children(links[0], 'action', 'category').map(androidName).sort(), [
       'android.intent.action.VIEW',
       'android.intent.category.BROWSABLE',

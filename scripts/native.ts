@@ -18,7 +18,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { basename, dirname, join, sep } from 'node:path';
 import plist from 'plist';
 import { chosenSettings } from '../src/core/settings';
-import { appLinksHost, screenOpeningPaths } from '../src/navigation/app-addresses';
+import { SCREENS } from '../src/app/screens';
+import { appLinksHost } from '../src/navigation/app-addresses';
+import { screenOpeningPaths } from '../src/navigation/screen-entry';
 import {
   buildDefinition,
   chosenProfile,
@@ -219,7 +221,7 @@ async function main(): Promise<void> {
     const settings = chosenSettings(definition);
     const linksHost = appLinksHost(settings.webSiteUrl);
     if (linksHost !== null) {
-      addAppLinks(`${ANDROID_APP}/AndroidManifest.xml`, linksHost, screenOpeningPaths());
+      addAppLinks(`${ANDROID_APP}/AndroidManifest.xml`, linksHost, screenOpeningPaths(SCREENS));
       addAssociatedDomain(`${IOS_APP}/App.entitlements`, linksHost);
     }
     addFirebaseFileCopy(IOS_PROJECT);

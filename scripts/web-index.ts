@@ -6,12 +6,14 @@
  *   security policy allows none: `base-uri 'none'`);
  * - the content security policy of the web build and of the phone shell, which both load
  *   this page;
- * - the service worker's manifest takes the finished page's hash.
+ * - the service worker's manifest takes the finished page's hash, and the screens' addresses.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SCREENS } from '../src/app/screens';
 import type { Settings } from '../src/core/settings';
+import { workerNavigationPaths } from '../src/navigation/screen-entry';
 import { contentSecurityPolicy } from './content-security-policy';
 
 export interface BuildStats {
@@ -48,23 +50,36 @@ export function finishIndex(webRoot: string, stats: BuildStats, settings: Settin
   if (!html.includes(policy))
     throw new Error('index.html has no <meta charset> to put the policy after');
   writeFileSync(indexPath, html);
-  recordIndexHash(webRoot, html);
+  finishWorkerManifest(webRoot, html);
 }
 
 /**
  * The service worker's manifest, written by Angular's build, holds the hash of every file it
  * keeps, and the worker refuses a file whose hash differs: it gets the finished index.html's.
+ * It answers with the app's page the addresses of the app's screens only, from the screens'
+ * table, so that the federation's pages and documents on the same host reach their server.
  */
-function recordIndexHash(webRoot: string, html: string): void {
+function finishWorkerManifest(webRoot: string, html: string): void {
   const manifestPath = join(webRoot, 'ngsw.json');
   if (!existsSync(manifestPath)) return;
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
     hashTable: Record<string, string>;
+    navigationUrls: { positive: boolean; regex: string }[];
   };
   if (!('/index.html' in manifest.hashTable))
     throw new Error('ngsw.json keeps no /index.html: the worker would open nothing offline');
   manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  manifest.navigationUrls = workerNavigationPaths(SCREENS).map((path) => ({
+    positive: true,
+    regex: navigationRegex(path),
+  }));
   writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+/** An address pattern of the worker's configuration as its manifest writes it: `*` stays in a segment. */
+export function navigationRegex(glob: string): string {
+  const escaped = glob.replace(/[.+?^${}()|[\]\\/]/g, '\\$&').replace(/\*/g, '[^/]*');
+  return `^${escaped}$`;
 }
 
 /** The main file's static imports, all the way down: what the first load needs. */

@@ -1,5 +1,6 @@
 import workerConfig from '../../ngsw-config.json';
-import { SCREEN_NAMES, SCREENS } from '../navigation/screens';
+import { workerNavigationPaths } from '../navigation/screen-entry';
+import { SCREENS } from './screens';
 import { WorkerSetting, workerEnabled } from './app-files-worker';
 
 describe('the worker that keeps the app files', () => {
@@ -27,11 +28,12 @@ describe('the worker that keeps the app files', () => {
     }
   });
 
-  it("answers with the app's page only the addresses of its screens", () => {
-    const screens = SCREEN_NAMES.flatMap((name) => [
-      `/${SCREENS[name].segment}`,
-      `/${SCREENS[name].segment};*`,
-    ]);
-    expect([...workerConfig.navigationUrls].sort()).toEqual(['/', ...screens].sort());
+  it("answers with the app's page only the addresses of its screens, which the build adds", () => {
+    // The build writes the screens' addresses into the worker's manifest: without it, the root.
+    expect(workerConfig.navigationUrls).toEqual(['/']);
+    expect(workerNavigationPaths(SCREENS)).toEqual(
+      expect.arrayContaining(['/', '/actualites', '/actualites;*', '/article-detail;*']),
+    );
+    expect(workerNavigationPaths(SCREENS)).toHaveLength(1 + 2 * Object.keys(SCREENS).length);
   });
 });

@@ -15,6 +15,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/provide-platform';
 import { provideAppFilesWorker } from './app-files-worker';
 import { routes } from './app.routes';
+import { SCREENS } from './screens';
+import { SCREEN_TABLE } from '../navigation/screen-table';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -35,5 +37,6 @@ export const appConfig: ApplicationConfig = {
     // The page has no <base> (its content security policy forbids one): the app sits at the root.
     { provide: APP_BASE_HREF, useValue: '/' },
     provideAppFilesWorker(),
+    { provide: SCREEN_TABLE, useValue: SCREENS },
   ],
 };

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ScreenName } from '../navigation/screens';
+import type { ScreenWithParams } from '../navigation/app-addresses';
+import { FirstRequestServices, ScreenName } from '../navigation/screen-entry';
+import { SCREEN_TABLE } from '../navigation/screen-table';
 import { EventsServiceProvider } from '../services/events-service';
 import { NewsServiceProvider } from '../services/news-service';
 import { ParamServiceProvider } from '../services/param-service';
@@ -7,34 +9,26 @@ import { PostServiceProvider } from '../services/post-service';
 import type { ServiceCall } from '../services/service-client';
 
 /**
- * The request a screen sends as it is created, for the screens a start can show first: the
- * start-up sends it ahead, and the screen takes its answer (the same request, sent the same way).
+ * The requests the first screens send as they are created (each screen's `firstRequests`): the
+ * start-up sends them ahead, and the screens take their answers (the same requests, sent the
+ * same way).
  */
 @Injectable({ providedIn: 'root' })
 export class FirstRequests {
-  private readonly news = inject(NewsServiceProvider);
-  private readonly posts = inject(PostServiceProvider);
-  private readonly events = inject(EventsServiceProvider);
-  private readonly params = inject(ParamServiceProvider);
+  private readonly screens = inject(SCREEN_TABLE);
+  private readonly services: FirstRequestServices = {
+    news: inject(NewsServiceProvider),
+    posts: inject(PostServiceProvider),
+    events: inject(EventsServiceProvider),
+    params: inject(ParamServiceProvider),
+  };
 
-  /** `article`: the article an address opens over the first screen. */
-  of(screen: ScreenName, article?: number): ServiceCall<unknown>[] {
-    const calls: ServiceCall<unknown>[] = [];
-    if (article !== undefined) calls.push(this.posts.getPost(article));
-    switch (screen) {
-      case 'Actualites':
-        calls.push(this.news.getNews());
-        break;
-      case 'Agenda': {
-        // The agenda opens on today's month.
-        const today = new Date();
-        calls.push(this.events.getEvents(today.getMonth(), today.getFullYear()));
-        break;
-      }
-      case 'Parametres':
-        calls.push(this.params.getConfig());
-        break;
-    }
-    return calls;
+  /** Each screen alone, or with the parameters an address gives it. */
+  of(...screens: (ScreenName | ScreenWithParams)[]): ServiceCall<unknown>[] {
+    return screens.flatMap((screen) => {
+      const [name, params] =
+        typeof screen === 'string' ? [screen, {}] : [screen.screen, screen.params];
+      return this.screens[name].firstRequests?.(this.services, params as never) ?? [];
+    });
   }
 }

@@ -3,6 +3,7 @@ import { AppLinks } from '../platform/app-links';
 import { addressedScreens, appAddressPath } from '../navigation/app-addresses';
 import { log } from '../core/log';
 import { Navigation } from '../navigation/navigation';
+import { SCREEN_TABLE } from '../navigation/screen-table';
 
 /**
  * An address of the app's own scheme, opened from outside (a link in a mail, a message, a web
@@ -14,6 +15,7 @@ import { Navigation } from '../navigation/navigation';
 export class OpenedAddresses {
   private readonly links = inject(AppLinks);
   private readonly navigation = inject(Navigation);
+  private readonly screens = inject(SCREEN_TABLE);
 
   /**
    * Called once the start-up has shown the first screen; the phone kept a cold start's address,
@@ -31,13 +33,13 @@ export class OpenedAddresses {
 
   private async open(address: string): Promise<void> {
     const path = appAddressPath(address);
-    const { root, article } = path === null ? {} : addressedScreens(path);
-    if (root === undefined && article === undefined) {
+    const { root, over } = path === null ? {} : addressedScreens(this.screens, path);
+    if (root === undefined && over === undefined) {
       log.debug('an address that names no screen', screenPart(address, path));
       return;
     }
     if (root !== undefined) await this.navigation.setRoot(root);
-    if (article !== undefined) await this.navigation.push('ArticleDetail', { post_id: article });
+    if (over !== undefined) await this.navigation.push(over.screen, over.params as never);
   }
 }
 

@@ -26,29 +26,14 @@ const ADDRESSES = {
   url_ldap: 'https://annuaire.kolvane.example/ldap/',
 };
 
-/** Answers that would send the password or the member's identifier elsewhere. */
+/**
+ * Answers that would send the password or the member's identifier elsewhere: the start-up
+ * takes none (every kind of address the rule refuses is in its own table,
+ * `src/state/service-address-rule.spec.ts`).
+ */
 const ADDRESSES_ELSEWHERE: readonly (readonly [string, Record<string, string>])[] = [
   ['a directory on another host', { ...ADDRESSES, url_ldap: 'https://evil.example/ldap/' }],
-  ['a content service on another host', { ...ADDRESSES, url_content: 'https://evil.example/ws' }],
-  ['a directory in clear', { ...ADDRESSES, url_ldap: 'http://annuaire.kolvane.example/ldap/' }],
-  [
-    'a directory on another port',
-    { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example:8443/ldap/' },
-  ],
-  [
-    'a look-alike host',
-    { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example.evil.example/ldap/' },
-  ],
-  [
-    'a host behind user information',
-    { ...ADDRESSES, url_ldap: 'https://annuaire.kolvane.example@evil.example/ldap/' },
-  ],
-  ['a javascript: address', { ...ADDRESSES, url_content: 'javascript:alert(1)//' }],
-  ['a relative address', { ...ADDRESSES, url_content: '/wp-content/plugins/ws-kolvane-mobile' }],
-  [
-    'a loopback address in clear, outside the demo build',
-    { ...ADDRESSES, url_ldap: 'http://127.0.0.1:4300/ldap/' },
-  ],
+  ['a content service in clear', { ...ADDRESSES, url_content: 'http://www.kolvane.example/ws' }],
 ];
 
 describe('StartUp', () => {

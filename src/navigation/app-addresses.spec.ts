@@ -1,3 +1,4 @@
+import { SCREENS } from '../app/screens';
 import { addressedScreens, appAddressPath, appLinksHost } from './app-addresses';
 
 describe('the app’s own addresses', () => {
@@ -30,8 +31,11 @@ describe('the app’s own addresses', () => {
   });
 
   it.each([
-    ['/article-detail?post_id=42', { article: 42 }],
-    ['/article-detail;n=3?post_id=42&x=1', { article: 42 }],
+    ['/article-detail?post_id=42', { over: { screen: 'ArticleDetail', params: { post_id: 42 } } }],
+    [
+      '/article-detail;n=3?post_id=42&x=1',
+      { over: { screen: 'ArticleDetail', params: { post_id: 42 } } },
+    ],
     ['/article-detail?post_id=x', {}],
     ['/article-detail?post_id=', {}],
     ['/article-detail?post_id=1e3', {}],
@@ -47,6 +51,6 @@ describe('the app’s own addresses', () => {
     ['/', {}],
     ['/unknown', {}],
   ])('%s shows %o', (path, shown) => {
-    expect(addressedScreens(path)).toEqual(shown);
+    expect(addressedScreens(SCREENS, path)).toEqual(shown);
   });
 });

@@ -1,28 +1,40 @@
 import { settings } from '../core/settings';
-import { paramsFromAddress, SCREEN_NAMES, ScreenName, screenAtPath, SCREENS } from './screens';
+import {
+  paramsFromAddress,
+  ScreenName,
+  screenAtPath,
+  ScreenParams,
+  ScreenTable,
+} from './screen-entry';
 
 /** The scheme of the app's own addresses, as the native projects declare it: kolvane://agenda. */
 export const APP_SCHEME = 'kolvane';
 
+/** A screen with the parameters an address gives it. */
+export type ScreenWithParams = {
+  [S in ScreenName]: { screen: S; params: ScreenParams[S] };
+}[ScreenName];
+
 /**
  * What an address of the app shows, as a browser opened at it shows it: one of the screens
  * that stay at their address (the settings, the agenda, the information pages) as the root,
- * or an article ("/article-detail?post_id=N") over the first screen. Any other address shows
- * neither.
+ * or one shown over the first screen (an article, "/article-detail?post_id=N", when the
+ * address names it). Any other address shows neither.
  */
 export interface AddressedScreens {
   root?: ScreenName;
-  article?: number;
+  over?: ScreenWithParams;
 }
 
-export function addressedScreens(path: string): AddressedScreens {
-  const screen = screenAtPath(path);
-  if (screen === 'ArticleDetail') {
-    const query = new URLSearchParams(path.split('?')[1] ?? '');
-    const article = paramsFromAddress('ArticleDetail', Object.fromEntries(query)).post_id;
-    return article === undefined ? {} : { article };
-  }
-  return screen && SCREENS[screen].addressable ? { root: screen } : {};
+export function addressedScreens(table: ScreenTable, path: string): AddressedScreens {
+  const screen = screenAtPath(table, path);
+  if (screen === undefined) return {};
+  const { opensAt } = table[screen];
+  if (opensAt === 'root') return { root: screen };
+  if (opensAt !== 'over') return {};
+  const query = Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''));
+  const params = paramsFromAddress(table, screen, query);
+  return Object.keys(params).length === 0 ? {} : { over: { screen, params } as ScreenWithParams };
 }
 
 /**
@@ -34,13 +46,6 @@ export function appLinksHost(webSiteUrl: string): string | null {
   return /^https:\/\//i.test(webSiteUrl) && URL.canParse(webSiteUrl)
     ? new URL(webSiteUrl).host
     : null;
-}
-
-/** The paths whose addresses open a screen, as a browser opened at them shows it. */
-export function screenOpeningPaths(): string[] {
-  return SCREEN_NAMES.filter((name) => SCREENS[name].addressable || name === 'ArticleDetail').map(
-    (name) => `/${SCREENS[name].segment}`,
-  );
 }
 
 /**

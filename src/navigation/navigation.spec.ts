@@ -1,3 +1,5 @@
+import { SCREENS } from '../app/screens';
+import { SCREEN_TABLE } from './screen-table';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
@@ -96,6 +98,7 @@ describe('Navigation on Ionic’s outlet', () => {
           },
         ]),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+        { provide: SCREEN_TABLE, useValue: SCREENS },
       ],
     });
     TestBed.createComponent(Shell).detectChanges();

@@ -8,11 +8,11 @@ import { log } from '../core/log';
 import {
   addressQuery,
   paramsFromAddress,
-  SCREEN_NAMES,
-  SCREENS,
+  screenNames,
   ScreenName,
   ScreenParams,
-} from './screens';
+} from './screen-entry';
+import { SCREEN_TABLE } from './screen-table';
 
 /** The matrix parameter that names one entry of the screen stack in the app's address. */
 const ENTRY_PARAM = 'n';
@@ -38,6 +38,8 @@ export class Navigation {
   private readonly alerts = inject(AlertProvider);
   private readonly busy = inject(BusyOverlay);
   private readonly location = inject(Location);
+  private readonly screens = inject(SCREEN_TABLE);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly entries = new Map<string, object>();
   private nextEntry = 1;
   /** The address of the screen that the back leads to from a root shown alone, until shown. */
@@ -104,7 +106,7 @@ export class Navigation {
 
   /** Fetches a screen's code ahead of its showing; a failure is only noted (the move retries). */
   prefetch(screen: ScreenName): Promise<void> {
-    const route = this.router.config.find(({ path }) => path === SCREENS[screen].segment);
+    const route = this.router.config.find(({ path }) => path === this.screens[screen].segment);
     return Promise.resolve(route?.loadComponent?.()).then(
       () => undefined,
       (error: unknown) => log.debug(`${screen} not fetched ahead`, error),
@@ -112,12 +114,17 @@ export class Navigation {
   }
 
   /**
-   * Fetches the code of every screen, one at a time so as not to crowd a slow network, `first`
-   * first: once it has come, a tap shows its screen at once.
+   * Fetches the code of every screen, one at a time so as not to crowd a slow network, those a
+   * person opens first first (their `prefetchRank`): once it has come, a tap shows its screen at
+   * once. It stops when the app is gone.
    */
-  async prefetchAll(first: readonly ScreenName[]): Promise<void> {
-    const rest = SCREEN_NAMES.filter((s) => !first.includes(s));
-    for (const screen of [...first, ...rest]) await this.prefetch(screen);
+  async prefetchAll(): Promise<void> {
+    const rank = (name: ScreenName) => this.screens[name].prefetchRank ?? Infinity;
+    const order = screenNames(this.screens).sort((a, b) => rank(a) - rank(b));
+    for (const screen of order) {
+      if (this.destroyRef.destroyed) return;
+      await this.prefetch(screen);
+    }
   }
 
   /** The record of an entry, while its screen lives. */
@@ -144,9 +151,10 @@ export class Navigation {
   private address<S extends ScreenName>(screen: S, params: ScreenParams[S] | undefined) {
     const entry = String(this.nextEntry++);
     if (params) this.entries.set(entry, params);
-    return this.router.createUrlTree([`/${SCREENS[screen].segment}`, { [ENTRY_PARAM]: entry }], {
-      queryParams: addressQuery(screen, params),
-    });
+    return this.router.createUrlTree(
+      [`/${this.screens[screen].segment}`, { [ENTRY_PARAM]: entry }],
+      { queryParams: addressQuery(this.screens, screen, params) },
+    );
   }
 
   /**
@@ -177,11 +185,11 @@ export class Navigation {
  */
 export function screenParams<S extends ScreenName>(screen: S): Partial<ScreenParams[S]> {
   const navigation = inject(Navigation);
+  const screens = inject(SCREEN_TABLE);
   const route = inject(ActivatedRoute).snapshot;
+  const fromAddress = () => paramsFromAddress(screens, screen, route.queryParams as Params);
   const entry: string | undefined = route.params[ENTRY_PARAM];
-  if (entry === undefined) return paramsFromAddress(screen, route.queryParams as Params);
+  if (entry === undefined) return fromAddress();
   inject(DestroyRef).onDestroy(() => navigation.forget(entry));
-  return (navigation.paramsOf(entry) ?? paramsFromAddress(screen, route.queryParams)) as Partial<
-    ScreenParams[S]
-  >;
+  return (navigation.paramsOf(entry) as Partial<ScreenParams[S]> | undefined) ?? fromAddress();
 }

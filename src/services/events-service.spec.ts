@@ -6,12 +6,15 @@ import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
 import { EventsServiceProvider } from './events-service';
 
-const CONTENT = 'http://content.example/ws';
+const CONTENT = 'https://www.kolvane.example/ws';
 
 describe('EventsServiceProvider', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakePlatform()) });
-    TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: '' });
+    TestBed.inject(ServiceAddresses).use({
+      content: CONTENT,
+      directory: 'https://annuaire.kolvane.example/ldap/',
+    });
     TestBed.inject(Session).useDeviceId('DEV 1');
   });
 

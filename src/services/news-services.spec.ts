@@ -10,14 +10,17 @@ import { NewsServiceProvider } from './news-service';
 import { PostServiceProvider } from './post-service';
 import type { ServiceCall } from './service-client';
 
-const HOST = 'http://content.example/ws';
+const HOST = 'https://www.kolvane.example/ws';
 
 describe('the news service objects', () => {
   async function setUp(uid: string | null) {
     const fakes = createFakePlatform();
     if (uid !== null) fakes.store.seed({ uid });
     TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    TestBed.inject(ServiceAddresses).use({ content: HOST, directory: '' });
+    TestBed.inject(ServiceAddresses).use({
+      content: HOST,
+      directory: 'https://annuaire.kolvane.example/ldap/',
+    });
     TestBed.inject(Session).useDeviceId('dev é');
     await TestBed.inject(Session).restoreUid();
   }

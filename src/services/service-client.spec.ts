@@ -6,8 +6,8 @@ import { provideTestApp } from '../testing/test-app';
 import { RequestFailure } from './request-conventions';
 import { ServiceClient, ServiceRequest, WHOLE_ANSWERS_LOGGED } from './service-client';
 
-const CONTENT = 'http://content.example/ws';
-const LDAP = 'http://ldap.example/ldap/';
+const CONTENT = 'https://www.kolvane.example/ws';
+const LDAP = 'https://annuaire.kolvane.example/ldap/';
 const LOGIN: ServiceRequest = {
   service: 'directory',
   script: 'connect.cfm',
@@ -133,13 +133,23 @@ describe('ServiceClient', () => {
     });
 
     it('goes to the addresses it is given before the start-up has answered; a request to others does not take it', async () => {
-      client.sendAhead(newsCall(), { content: 'http://old.example/ws', directory: LDAP });
-      const early = http().expectOne('http://old.example/ws/get_news.php?imei=D1');
+      const OLD = 'https://www.kolvane.example/old-ws';
+      client.sendAhead(newsCall(), { content: OLD, directory: LDAP });
+      const early = http().expectOne(`${OLD}/get_news.php?imei=D1`);
       TestBed.inject(ServiceAddresses).use({ content: CONTENT, directory: LDAP });
       const sent = newsCall().send();
       http().expectOne(`${CONTENT}/get_news.php?imei=D1`).flush('{"Success":true}');
       await expect(sent).resolves.toMatchObject({ Success: true });
       early.flush('{"Success":true}');
+    });
+
+    it.each([
+      ['another host', 'https://evil.example/ws'],
+      ['a backslash', 'https://www.kolvane.example\\@evil.example/ws'],
+      ['no address', ''],
+    ])('never goes to an address of %s, whatever the store held', (_, content) => {
+      client.sendAhead(newsCall(), { content, directory: LDAP });
+      http().expectNone(() => true);
     });
 
     it('hands its failure to the request that takes it, and none goes unhandled when none does', async () => {

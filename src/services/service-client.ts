@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { log } from '../core/log';
 import { buildProfile } from '../core/settings';
 import { HttpAnswer, HttpExchange, HttpTransport } from '../platform/http-transport';
+import { refusedServiceOrigin } from '../state/service-address-rule';
 import { GivenAddresses, ServiceAddresses, ServiceName } from '../state/service-addresses';
 import { Session } from '../state/session';
 import {
@@ -95,6 +96,8 @@ export class ServiceClient {
    */
   sendAhead(call: ServiceCall<unknown>, to?: GivenAddresses): void {
     if (call.request === undefined || call.request.form !== undefined) return;
+    // The last start-up's addresses, read back from the store, pass the same rule as an answer's.
+    if (to !== undefined && refusedServiceOrigin(to) !== undefined) return;
     const exchange = this.exchange(call.request, to);
     if (!exchange) return;
     const answer = this.transport.send(exchange);

@@ -10,7 +10,8 @@ import { AlertProvider } from '../ui/alert-provider';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { ServiceAddresses } from '../state/service-addresses';
 import { Navigation } from '../navigation/navigation';
-import { SCREENS, ScreenName } from '../navigation/screens';
+import { SCREENS } from '../app/screens';
+import { ScreenName } from '../navigation/screen-entry';
 import { Session } from '../state/session';
 import { createFakePlatform, FakePlatform } from '../platform/fake-platform';
 import { STUB_SCREEN_ROUTES } from './stub-screens';
@@ -24,9 +25,9 @@ import { provideTestApp } from './test-app';
 class Shell {}
 
 /** The content service's address in screen tests. */
-export const TEST_HOST = 'http://content.example/ws';
+export const TEST_HOST = 'https://www.kolvane.example/ws';
 /** The directory's address in screen tests. */
-export const TEST_DIRECTORY = 'http://ldap.example/ldap/';
+export const TEST_DIRECTORY = 'https://annuaire.kolvane.example/ldap/';
 
 /**
  * Sets Ionic's real outlet up with the given screens (every other one a stub), the real

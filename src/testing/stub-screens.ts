@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Routes } from '@angular/router';
-import { SCREEN_NAMES, SCREENS } from '../navigation/screens';
+import { SCREENS } from '../app/screens';
+import { screenNames } from '../navigation/screen-entry';
 
 @Component({
   selector: 'app-stub-screen',
@@ -10,7 +11,7 @@ import { SCREEN_NAMES, SCREENS } from '../navigation/screens';
 class StubScreen {}
 
 /** Every screen's address, each showing an empty page: for tests of the moves, not the screens. */
-export const STUB_SCREEN_ROUTES: Routes = SCREEN_NAMES.map((name) => ({
+export const STUB_SCREEN_ROUTES: Routes = screenNames(SCREENS).map((name) => ({
   path: SCREENS[name].segment,
   component: StubScreen,
 }));

@@ -1,4 +1,4 @@
-import { ScreenName } from '../../navigation/screens';
+import { ScreenName } from '../../navigation/screen-entry';
 
 /** What a menu entry does. */
 export type MenuAction =

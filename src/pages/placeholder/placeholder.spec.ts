@@ -1,4 +1,4 @@
-import { ScreenName } from '../../navigation/screens';
+import { ScreenName } from '../../navigation/screen-entry';
 import { showScreen } from '../../testing/screen-shell';
 import { Placeholder } from './placeholder';
 

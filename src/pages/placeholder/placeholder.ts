@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { PlaceholderData } from '../../navigation/screens';
+import type { PlaceholderData } from '../../navigation/screen-entry';
 import { Analytics } from '../../platform/analytics';
 
 /** A page to come: its title, and the menu button where it has one, from its route. */

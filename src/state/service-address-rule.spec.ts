@@ -1,4 +1,4 @@
-import { AddressRule, refusedServiceOrigin, SERVICE_ADDRESS_RULE } from './start-app-service';
+import { AddressRule, refusedServiceOrigin, SERVICE_ADDRESS_RULE } from './service-address-rule';
 
 const PRODUCTION = SERVICE_ADDRESS_RULE;
 /** The demo build: the demo service on a loopback address, the page's own. */
@@ -43,6 +43,34 @@ describe('refusedServiceOrigin', () => {
       'javascript:…',
     ],
     ['a relative address', PRODUCTION, 'ws', 'https://www.kolvane.example/', '"ws"'],
+    [
+      'a directory on another port',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'https://annuaire.kolvane.example:8443/ldap/',
+      'https://annuaire.kolvane.example:8443',
+    ],
+    [
+      'a look-alike host, its start the same',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'https://annuaire.kolvane.example.evil.example/ldap/',
+      'https://annuaire.kolvane.example.evil.example',
+    ],
+    [
+      'a host behind user information',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'https://annuaire.kolvane.example@evil.example/ldap/',
+      '"https://annuaire.kolvane.example@evil.example/ldap/"',
+    ],
+    [
+      'a loopback address in clear, outside the demo build',
+      PRODUCTION,
+      'https://www.kolvane.example/ws',
+      'http://127.0.0.1:4300/ldap/',
+      'http://127.0.0.1:4300',
+    ],
     // Read one way by a browser, another by a stack that follows RFC 3986.
     [
       'a backslash before a user name',
@@ -114,7 +142,7 @@ describe('refusedServiceOrigin', () => {
       'http://kolvane.example/ldap/',
       'http://kolvane.example',
     ],
-  ])('%s', (_case, rule, url_content, url_ldap, refused) => {
-    expect(refusedServiceOrigin({ url_content, url_ldap }, rule)).toBe(refused);
+  ])('%s', (_case, rule, content, directory, refused) => {
+    expect(refusedServiceOrigin({ content, directory }, rule)).toBe(refused);
   });
 });

@@ -1,0 +1,16 @@
+import { ScreenEntry, screenCode } from '../../navigation/screen-entry';
+
+declare module '../../navigation/screen-entry' {
+  interface ScreenParams {
+    AcceuilPage: never;
+  }
+}
+
+/** The welcome screen: public or member access. */
+export const ACCEUIL_SCREEN: ScreenEntry<never> = {
+  segment: 'acceuil',
+  load: screenCode(
+    () => import('./acceuil'),
+    (m) => m.Acceuil,
+  ),
+};
