@@ -283,6 +283,41 @@ describe('Actualites, the news feed', () => {
       expect(feed().querySelector('.filter-bar')).toBeNull();
     });
 
+    it('puts the reload off while the reader is past the first page, a category’s too, until they are back', async () => {
+      // Rows laid out 100 px apart, from the list's top (jsdom lays nothing out).
+      let scrolled = 0;
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        if (!this.matches('.rows > li')) return { top: 0, bottom: 250 } as DOMRect;
+        const top = [...(this.parentElement?.children ?? [])].indexOf(this) * 100 - scrolled;
+        return { top, bottom: top + 100 } as DOMRect;
+      });
+      // A home page of five rows, longer than the category's.
+      await open({ answer: answer(news([row(1), row(2), row(3), row(4), row(5)])) });
+      await choose('Fédération');
+      // A category's first page of three rows, then a second of three.
+      (await requestTo('get_posts.php')).flush(answer([row(7), row(8), row(9)]));
+      await noBusyOverlay();
+      (await reachEnd()).flush(answer([row(10), row(11), row(12)]));
+      await rendered(fixture);
+      const scroller = await (
+        feed().querySelector('ion-content') as HTMLIonContentElement
+      ).getScrollElement();
+      const scrollTo = (to: number) => {
+        scrolled = to;
+        scroller.dispatchEvent(new Event('scroll'));
+      };
+      // Row 4, the first of the second page, is on screen: no reload.
+      scrollTo(100);
+      await vi.advanceTimersByTimeAsync(300_000);
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+      // The first page's last row in sight, and nothing past it: the reload comes.
+      scrollTo(-60);
+      (await requestTo('get_news.php')).flush(answer(news()));
+      await noBusyOverlay();
+    });
+
     it('a failed category load keeps the rows under the new title', async () => {
       await open();
       await choose('Fédération');

@@ -41,6 +41,7 @@ import {
   slideTarget,
   withAllArticles,
 } from './feed-rules';
+import { FeedPaging } from './feed-paging';
 import { NewsCarousel } from './news-carousel';
 
 /** What the endless list and the pull-to-refresh wait for. */
@@ -98,12 +99,8 @@ export class Actualites {
   protected readonly categories = signal<readonly NewsCategory[]>([]);
   protected readonly slides = signal<readonly CarouselItem[]>([]);
   protected readonly rows = signal<readonly PostSummary[]>([]);
-  /** The next page of rows to load. */
-  private nextPage = 1;
-  /** A further page is being loaded. */
-  private loadingMore = false;
-  /** The rows of the list's first page, those the home or category load gave. */
-  private firstPageRows = 0;
+  private readonly paging = new FeedPaging();
+  protected readonly homeCategory = HOME_CATEGORY_ID;
   /** Stops waiting for the reader's return to the first page, while a reload waits for it. */
   private stopWaitingForFirstPage: (() => void) | null = null;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -144,9 +141,7 @@ export class Actualites {
           this.slides.set(Carroussel);
           this.question.set(Poll ?? null);
           this.questionAnswered.set(Poll?.isAnswered ?? false);
-          this.rows.set(Posts);
-          this.firstPageRows = Posts.length;
-          this.nextPage = 2;
+          this.showFirstPage(Posts);
           this.openRequestedArticle();
         } else {
           this.alerts.showServerKoAlert();
@@ -183,11 +178,17 @@ export class Actualites {
 
   /** Whether a row that follows the first page is on screen, or above it. */
   private pastFirstPage(scroller: HTMLElement): boolean {
-    const following = this.host.querySelectorAll('.rows > li')[this.firstPageRows];
-    return (
-      following !== undefined &&
-      following.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom
+    const rows = this.host.querySelectorAll('.rows > li');
+    return this.paging.pastFirstPage(
+      (row) => rows[row]?.getBoundingClientRect().top,
+      scroller.getBoundingClientRect().bottom,
     );
+  }
+
+  /** The home's or a category's first page: the list starts over with its rows. */
+  private showFirstPage(rows: readonly PostSummary[]): void {
+    this.rows.set(rows);
+    this.paging.firstPageCame(rows.length);
   }
 
   protected async chooseCategory(event: Event): Promise<void> {
@@ -216,16 +217,14 @@ export class Actualites {
 
   /** Loads page 1 of the chosen category in place of the rows. */
   private async loadCategory(busy = true): Promise<void> {
-    this.nextPage = 1;
+    this.paging.firstPageAsked();
     const category = this.categoryId();
     await this.requests.run(
       this.newsService.getPosts(1, category),
       (outcome) => {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
-          this.nextPage++;
-          this.rows.set(outcome.data);
-          this.firstPageRows = outcome.data.length;
+          this.showFirstPage(outcome.data);
         } else {
           this.alerts.showServerKoAlert();
         }
@@ -236,22 +235,20 @@ export class Actualites {
 
   /** The end of the list came into view: the next page, a second later. */
   protected loadMoreRows(trigger: Completable): void {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
+    if (!this.paging.claimFurtherPage()) return;
     this.later(PAGE_LOAD_DELAY_MS, () => void this.loadNextPage(trigger));
   }
 
   private async loadNextPage(trigger: Completable): Promise<void> {
-    const page = this.nextPage;
+    const page = this.paging.nextPage;
     const category = this.categoryId();
     await this.requests.run(
       this.newsService.getPosts(page, category),
       (outcome) => {
         void trigger.complete();
-        this.loadingMore = false;
+        this.paging.furtherPageCame(outcome.kind === 'ok');
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
-          this.nextPage++;
           const rows = outcome.data;
           this.rows.update((list) => [...list, ...rows]);
         } else {
