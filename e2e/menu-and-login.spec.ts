@@ -4,6 +4,7 @@ import {
   expectNoSeriousViolations,
   openMenu,
   screenAddress,
+  settled,
   storedValues,
   test,
   withStoredValues,
@@ -16,6 +17,12 @@ async function logIn(page: Page, usr: string, pwd: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Mot de passe' }).fill(pwd);
   await page.getByRole('button', { name: 'CONNEXION' }).click();
 }
+
+/** How many of the menu's icons have drawn their picture (an SVG in the icon's shadow root). */
+const drawnMenuIcons = (page: Page) =>
+  page
+    .locator('ion-menu ion-icon')
+    .evaluateAll((icons) => icons.filter((icon) => icon.shadowRoot?.querySelector('svg')).length);
 
 test.describe('welcome screen and member login', () => {
   test('public access makes the feed the root, and a restart opens on the feed', async ({
@@ -135,6 +142,21 @@ test.describe('welcome screen and member login', () => {
       'aria-current',
       'page',
     );
+  });
+
+  test('the menu draws its icons when it first opens, none while the feed is built', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    await page.goto('/');
+    await expect(page.locator('app-actualites button.row').first()).toBeVisible();
+    // The eight entries' and the footer's, built and laid out, the feed drawn.
+    await expect(page.locator('ion-menu ion-icon')).toHaveCount(9);
+    await settled(page);
+    expect(await drawnMenuIcons(page)).toBe(0);
+
+    await openMenu(page);
+    await expect.poll(() => drawnMenuIcons(page)).toBe(9);
   });
 
   test('the login entry reads "Connexion" for a visitor and leads to the welcome screen', async ({

@@ -41,6 +41,13 @@ export class SideMenu {
   /** Entries lie above or below those in sight: a shadow at that edge says so. */
   protected readonly moreAbove = signal(false);
   protected readonly moreBelow = signal(false);
+  /**
+   * The icons are named, hence drawn, once the menu first starts opening: drawn while it is
+   * closed, they would only cost the first screen; until then each keeps its place, blank.
+   * (ion-icon's `lazy` does not do it: Angular sets it after the icon is in the page, when the
+   * icon has already chosen to draw.)
+   */
+  protected readonly iconsShown = signal(false);
   private readonly entryList = viewChild.required<ElementRef<HTMLElement>>('entryList');
 
   constructor() {

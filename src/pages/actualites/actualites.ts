@@ -19,6 +19,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AlertProvider } from '../../ui/alert-provider';
 import { dialogPopoverChoice, screenPopovers } from '../../ui/dialog-popover';
 import { log } from '../../core/log';
@@ -78,7 +79,7 @@ interface Completable {
     NewsCarousel,
   ],
 })
-export class Actualites {
+export class Actualites implements ViewWillEnter {
   private readonly newsService = inject(NewsServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular';
 import { AlertProvider } from '../../ui/alert-provider';
 import { dialogPopoverChoice, screenPopovers } from '../../ui/dialog-popover';
 import { log } from '../../core/log';
@@ -47,7 +48,7 @@ type ShownPost = Post & { body: string };
     Markup,
   ],
 })
-export class ArticleDetail {
+export class ArticleDetail implements ViewDidEnter {
   private readonly postService = inject(PostServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);

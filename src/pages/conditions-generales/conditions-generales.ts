@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
 import { LogoTitle } from '../../navigation/logo-title';
 import { settings } from '../../core/settings';
 
@@ -51,7 +52,7 @@ const TERMS_ADDRESS = `${settings.termsHost}/ldap/get_cgu.cfm`;
     }
   `,
 })
-export class ConditionsGenerales {
+export class ConditionsGenerales implements ViewWillEnter {
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
 
   /** Loads the page anew each time the screen is shown; the app keeps no copy of it. */

@@ -17,6 +17,7 @@ import { ParamServiceProvider } from '../../services/param-service';
 import { RequestRunner } from '../../ui/request-runner';
 import { AnalyticsConsentSetting } from './analytics-consent-setting';
 import { InfoPopover } from './info-popover';
+import { SettingToggles } from './setting-toggles';
 import {
   categoriesText,
   toggleCategoryAlert,
@@ -52,6 +53,7 @@ const COLUMN_INFO: Readonly<Record<Column, string>> = {
     IonIcon,
     IonContent,
     LogoTitle,
+    SettingToggles,
     AnalyticsConsentSetting,
   ],
 })
@@ -62,8 +64,6 @@ export class Parametres {
   private readonly popovers = screenPopovers();
 
   protected readonly state = signal(settingsState());
-  protected readonly checkedYes = 'assets/icon/checked-yes-v2.svg';
-  protected readonly checkedNo = 'assets/icon/checked-no-v2.svg';
 
   constructor() {
     inject(Analytics).reportView('Paramètres');

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular';
 import { AlertProvider } from '../../ui/alert-provider';
 import { log } from '../../core/log';
 import { Markup } from '../../ui/markup/markup';
@@ -24,7 +25,7 @@ import { isTicked, toggledAnswers, tooManyAnswers, withoutBackslashes } from './
   styleUrl: './question-of-month.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, Markup],
 })
-export class QuestionOfMonth {
+export class QuestionOfMonth implements ViewDidEnter {
   private readonly answersService = inject(AnswersServiceProvider);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(AlertProvider);
