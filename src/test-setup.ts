@@ -31,6 +31,27 @@ window.matchMedia ??= (query: string) =>
     dispatchEvent: () => false,
   }) as MediaQueryList;
 
+// jsdom's document.write is no incremental parser: on a page it did not load, each call's text
+// is parsed alone, into the last element written. The limits' checks read each piece as it
+// comes, which is what the app asks of them here; the page is then parsed whole once it is
+// closed, so that the app's markup of more than one piece shows as in a browser. Such markup
+// counts about twice against the elements' limit here.
+const written = new WeakMap<Document, string[]>();
+const { write, close } = Document.prototype;
+Document.prototype.write = function (this: Document, ...text: string[]) {
+  if (this.defaultView === null) written.set(this, [...(written.get(this) ?? []), ...text]);
+  write.apply(this, text);
+};
+Document.prototype.close = function (this: Document) {
+  const pieces = written.get(this) ?? [];
+  written.delete(this);
+  if (pieces.length > 1) {
+    this.open();
+    write.call(this, pieces.join(''));
+  }
+  close.call(this);
+};
+
 // The app's debug log would drown the test report.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 vi.spyOn(console, 'error').mockImplementation(() => undefined);

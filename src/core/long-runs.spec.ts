@@ -1,7 +1,7 @@
 import { parseDayDate } from '../pages/agenda/french-calendar';
 import { prepareBody } from '../pages/article-detail/article-body';
 import { icsFileName } from '../platform/ics-event';
-import { sanitizeBody, sanitizeFragment } from '../ui/markup/sanitize-markup';
+import { sanitizedBody, sanitizedFragment } from '../ui/markup/sanitize-markup';
 import { markupLines, markupText } from './markup-text';
 
 /**
@@ -14,22 +14,24 @@ const RUN = ' '.repeat(80_000);
 const BUDGET_MS = 500;
 
 const body = (markup: string) =>
-  prepareBody(btoa(markup), {
-    isPrivate: false,
-    webSiteHost: 'www.kolvane.example',
-    privateUploadsSuffix: 'code',
-    baseUrl: 'https://www.kolvane.example',
-    loopbackHttp: false,
-  });
+  sanitizedBody(markup, (parsed) =>
+    prepareBody(parsed, {
+      isPrivate: false,
+      webSiteHost: 'www.kolvane.example',
+      privateUploadsSuffix: 'code',
+      baseUrl: 'https://www.kolvane.example',
+      loopbackHttp: false,
+    }),
+  );
 
 describe('the readers of server texts, on long runs of blanks', () => {
   it.each([
     ['an article body, blanks before a line break', () => body(`<p>a${RUN}<br>b</p>`)],
     ['an article body, blanks at a paragraph’s end', () => body(`<p>a${RUN}x${RUN}</p><p>b</p>`)],
-    ['an article body’s style', () => sanitizeBody(`<p style="background:url(${RUN}x)">a</p>`)],
+    ['an article body’s style', () => sanitizedBody(`<p style="background:url(${RUN}x)">a</p>`)],
     [
       'a title’s style, quoted',
-      () => sanitizeFragment(`<b style="background:url(${RUN}'${RUN}x)">a</b>`),
+      () => sanitizedFragment(`<b style="background:url(${RUN}'${RUN}x)">a</b>`),
     ],
     ['a title as text', () => markupText(`<b>a${RUN}b</b>${RUN}c`)],
     ['a description as lines', () => markupLines(`<p>a${RUN}b</p>${RUN}<br>${RUN}c`)],

@@ -1,16 +1,22 @@
 import fc from 'fast-check';
-import { MARKUP_LIMITS, markupRefusal, parseAsBody } from './markup-limits';
+import { MARKUP_LIMITS, parseMarkup } from './markup-limits';
 
 const repeat = (times: number, make: (i: number) => string): string =>
   Array.from({ length: times }, (_, i) => make(i)).join('');
 const nested = (times: number, tag = 'div'): string => `<${tag}>`.repeat(times) + 'x';
+
+/** Why the markup is refused, undefined when it is parsed. */
+function markupRefusal(markup: string, limits = MARKUP_LIMITS): string | undefined {
+  const parsed = parseMarkup(markup, limits);
+  return typeof parsed === 'string' ? parsed : undefined;
+}
 
 /**
  * The deepest nesting and the number of elements and comments the HTML parser builds, read as a
  * body's contents, templates' included.
  */
 function parsed(markup: string): { depth: number; elements: number } {
-  const body = parseAsBody(markup);
+  const body = new DOMParser().parseFromString(`<body>${markup}`, 'text/html').body;
   let depth = 0;
   let elements = 0;
   const walk = (parent: ParentNode, level: number): void => {
@@ -29,7 +35,21 @@ function parsed(markup: string): { depth: number; elements: number } {
 // jsdom's document.write is no incremental parser: what these tests write fits in one piece
 // of the parser's input (1024 characters), where it reads the markup as a browser does. The
 // browser tests read longer markup through the article screen.
-describe('markupRefusal', () => {
+describe('parseMarkup', () => {
+  it.each([
+    ['a comment and a title first', '<!-- note --><title>Titre</title><p>Texte</p>'],
+    [
+      'an article over several pieces',
+      '<h2>Assemblée</h2><p>Le <b>12 mars<p>suite</b></p><table><td>case</table>'.repeat(60),
+    ],
+  ])('parses %s as the browser parses a body’s contents', (_, markup) => {
+    const parsed = parseMarkup(markup);
+    expect(typeof parsed).not.toBe('string');
+    expect((parsed as HTMLElement).innerHTML).toBe(
+      new DOMParser().parseFromString(`<body>${markup}`, 'text/html').body.innerHTML,
+    );
+  });
+
   it.each([
     [
       'an article as the editor writes it',

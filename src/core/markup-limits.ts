@@ -32,48 +32,37 @@ export const MARKUP_LIMITS: MarkupLimits = {
 const PIECE = 1024;
 
 /**
- * Whether the markup may be parsed. When it may not, that is logged, without the markup, and
- * the caller shows nothing of it.
+ * The markup parsed as the contents of a body, in a page of its own that runs and loads
+ * nothing, or undefined when it may not be parsed: that is logged, without the markup, and the
+ * caller shows nothing of it. What is shown of it, its text and its lines are all read from this
+ * one parse.
  */
-export function parseableMarkup(markup: string, what: string): boolean {
-  const refusal = markupRefusal(markup);
-  if (refusal !== undefined) log.error(`${what}: markup ${refusal}, not shown`);
-  return refusal === undefined;
+export function parseWithinLimits(markup: string, what: string): HTMLElement | undefined {
+  const parsed = parseMarkup(markup);
+  if (typeof parsed === 'string') log.error(`${what}: markup ${parsed}, not shown`);
+  return typeof parsed === 'string' ? undefined : parsed;
 }
 
 /**
- * Markup parsed as the contents of a page's body, in a page of its own that runs and loads
- * nothing. Before the body has begun, the parser hangs comments on the document itself, which
- * Blink does in time that grows with the square of their number (twenty thousand take seconds);
- * inside the body they cost nothing.
+ * The parsed body, or why the markup may not be parsed, for the log. The browser's own parser
+ * reads it a piece at a time and stops at the first element past a limit. It reads it as a
+ * body's contents: before the body has begun, the parser hangs comments on the document itself,
+ * which Blink does in time that grows with the square of their number (twenty thousand take
+ * seconds); inside the body they cost nothing.
  */
-export function parseAsBody(markup: string): HTMLElement {
-  return new DOMParser().parseFromString(`${BODY_START}${markup}`, 'text/html').body;
-}
-
-const BODY_START = '<body>';
-
-/**
- * Why the markup may not be parsed, for the log; undefined when it may. The browser's own
- * parser reads it as a body's contents (see `parseAsBody`), a piece at a time, into a page of
- * its own that runs and loads nothing, and stops at the first element past a limit.
- */
-export function markupRefusal(markup: string, limits = MARKUP_LIMITS): string | undefined {
+export function parseMarkup(markup: string, limits = MARKUP_LIMITS): HTMLElement | string {
   if (markup.length > limits.length) return `longer than ${limits.length} characters`;
-  // Each level of nesting takes at least one character.
-  if (markup.length <= limits.depth) return undefined;
   const scratch = document.implementation.createHTMLDocument('');
   const watch = new ParserWatch(scratch, limits);
   scratch.open();
-  scratch.write(BODY_START);
   try {
-    for (let at = 0; at < markup.length; at += PIECE) {
-      scratch.write(markup.slice(at, at + PIECE));
+    for (let at = 0; at < markup.length || at === 0; at += PIECE) {
+      scratch.write(`${at === 0 ? '<body>' : ''}${markup.slice(at, at + PIECE)}`);
       const refusal = watch.check();
       if (refusal !== undefined) return refusal;
     }
     scratch.close();
-    return watch.check();
+    return watch.check() ?? scratch.body;
   } finally {
     watch.stop();
   }

@@ -1,15 +1,12 @@
-import { parseableMarkup, parseAsBody } from './markup-limits';
+import { parseWithinLimits } from './markup-limits';
 
 /**
  * The text a reader sees of a server markup fragment (a title): character references read,
- * tags dropped, blanks collapsed. For accessible names and plain-text uses; parsing into a
- * template runs nothing and loads nothing.
+ * tags dropped, blanks collapsed. For accessible names and plain-text uses.
  */
 export function markupText(markup: string): string {
-  if (!parseableMarkup(markup, 'text')) return '';
-  const template = document.createElement('template');
-  template.innerHTML = markup;
-  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const body = parseWithinLimits(markup, 'text');
+  return (body?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';
@@ -19,8 +16,8 @@ const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote';
  * entities read, line breaks where `<br>` and block ends put them, scripts and styles left out.
  */
 export function markupLines(markup: string): string {
-  if (!parseableMarkup(markup, 'description')) return '';
-  const body = parseAsBody(markup);
+  const body = parseWithinLimits(markup, 'description');
+  if (body === undefined) return '';
   body.querySelectorAll('script, style, template').forEach((element) => element.remove());
   // Line breaks in the markup's source are mere blanks.
   const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);

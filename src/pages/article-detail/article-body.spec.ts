@@ -1,4 +1,9 @@
-import { BodyOptions, prepareBody } from './article-body';
+import { sanitizedBody } from '../../ui/markup/sanitize-markup';
+import { BodyOptions, decodeBody, prepareBody } from './article-body';
+
+/** What the article screen shows of a Base64 body, as markup. */
+const display = (content: string, options: BodyOptions): string =>
+  sanitizedBody(decodeBody(content), (body) => prepareBody(body, options))?.innerHTML ?? '';
 
 const SUFFIX = '3f6c2a9e-8b1d-4e7a-9c55-0d2b7e4f1a86';
 const PRIVATE: BodyOptions = {
@@ -18,7 +23,7 @@ const DEMO: BodyOptions = {
   loopbackHttp: true,
 };
 
-describe('prepareBody', () => {
+describe('decodeBody and prepareBody', () => {
   it.each([
     [
       'one ISO 8859-1 character per byte',
@@ -33,7 +38,7 @@ describe('prepareBody', () => {
     ],
     ['an empty body', '', ''],
   ])('decodes a public body: %s', (_, decoded, shown) => {
-    expect(prepareBody(btoa(decoded), PUBLIC)).toBe(shown);
+    expect(display(btoa(decoded), PUBLIC)).toBe(shown);
   });
 
   it.each([
@@ -53,13 +58,13 @@ describe('prepareBody', () => {
     ['lists and tables lose their layout', '<ul>\n  <li>Un</li>\n</ul>', '<ul><li>Un</li></ul>'],
     ['preformatted text stays as it is', '<pre>\n  a\n  b\n</pre>', '<pre>  a\n  b\n</pre>'],
   ])('lays out a body: %s', (_, decoded, shown) => {
-    expect(prepareBody(btoa(decoded), PUBLIC)).toBe(shown);
+    expect(display(btoa(decoded), PUBLIC)).toBe(shown);
   });
 
   it.each(['not Base64!', 'é', 'QUJD='])(
     'shows %j, which is not Base64, as an empty body',
     (content) => {
-      expect(prepareBody(content, PRIVATE)).toBe('');
+      expect(display(content, PRIVATE)).toBe('');
     },
   );
 
@@ -142,11 +147,11 @@ describe('prepareBody', () => {
   )(
     'in a private article, gives $href the access code: $rewritten',
     ({ href, rewritten, options }) => {
-      const shown = prepareBody(
-        btoa(`<p>Voir <a href="${href}" title="t">le document</a>.</p>`),
-        options,
-      );
-      const body = new DOMParser().parseFromString(shown, 'text/html').body;
+      const body = new DOMParser().parseFromString(
+        `<p>Voir <a href="${href}" title="t">le document</a>.</p>`,
+        'text/html',
+      ).body;
+      prepareBody(body, options);
       expect(body.querySelector('a')?.getAttribute('href')).toBe(rewritten ?? href);
       expect(body.textContent).toBe('Voir le document.');
     },
@@ -154,7 +159,7 @@ describe('prepareBody', () => {
 
   it('rewrites every private upload of a private body and keeps the rest of its markup', () => {
     const decoded = `<h2>Statuts</h2><a href="${UPLOAD}">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}">3</a>`;
-    expect(prepareBody(btoa(decoded), PRIVATE)).toBe(
+    expect(display(btoa(decoded), PRIVATE)).toBe(
       `<h2>Statuts</h2><a href="${UPLOAD}/${SUFFIX}">1</a><p style="color: red">x</p><a href="/page">2</a><a href="${UPLOAD}/${SUFFIX}">3</a>`,
     );
   });

@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import { parseableMarkup, parseAsBody } from '../../core/markup-limits';
 import { isSecureTransport } from '../../core/secure-transport';
 
 export interface BodyOptions {
@@ -19,23 +18,23 @@ export interface BodyOptions {
 const PRIVATE_UPLOADS_FOLDER = ['wp-content', 'uploads', 'private'];
 
 /**
- * The display form of an article's Base64 body, before sanitising. A body that is not Base64
- * is shown as an empty body: the rest of the article (title, date) is still worth showing.
+ * The markup of an article's Base64 body. A body that is not Base64 is shown as an empty body:
+ * the rest of the article (title, date) is still worth showing.
  */
-export function prepareBody(content: string, options: BodyOptions): string {
-  let markup: string;
+export function decodeBody(content: string): string {
   try {
     // atob gives one character per byte, each of that byte's code: ISO 8859-1.
-    markup = atob(content);
+    return atob(content);
   } catch {
     log.error('article: the body is not Base64, shown empty');
     return '';
   }
-  if (!parseableMarkup(markup, 'article body')) return '';
-  const body = parseAsBody(markup);
+}
+
+/** The parsed body in its display form, before it is sanitised. */
+export function prepareBody(body: HTMLElement, options: BodyOptions): void {
   removeSourceLayout(body);
   if (options.isPrivate) addPrivateUploadsCode(body, options);
-  return body.innerHTML;
 }
 
 /** Elements that start a line of their own, and so end the text before them. */

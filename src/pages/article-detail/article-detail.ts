@@ -24,11 +24,11 @@ import { Post } from '../../services/news-records';
 import { PostServiceProvider } from '../../services/post-service';
 import { readArticleId } from '../../services/record-reading';
 import { RequestRunner } from '../../ui/request-runner';
-import { prepareBody } from './article-body';
+import { decodeBody, prepareBody } from './article-body';
 import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
 
-/** The article as the screen shows it: the service's record and the body's display form. */
-type ShownPost = Post & { body: string };
+/** The article as the screen shows it: the service's record, its body's markup and its layout. */
+type ShownPost = Post & { body: string; layOut: (body: HTMLElement) => void };
 
 /** One whole article, with its like, share and text-size controls. */
 @Component({
@@ -107,7 +107,12 @@ export class ArticleDetail implements ViewDidEnter {
         });
         return;
       }
-      this.post.set({ ...post, body: prepareBody(post.content, bodyOptions(post)) });
+      const options = bodyOptions(post);
+      this.post.set({
+        ...post,
+        body: decodeBody(post.content),
+        layOut: (body) => prepareBody(body, options),
+      });
       // A members-only article's title never leaves for the audience measurement: its number does.
       this.analytics.reportView(
         `Article Detail : ${post.isPrivate ? postId : markupText(post.title)}`,

@@ -19,11 +19,12 @@ class FakeExternalBrowser extends ExternalBrowser {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Markup],
-  template: `<div [appMarkup]="markup()" [frames]="frames()"></div>`,
+  template: `<div [appMarkup]="markup()" [frames]="frames()" [prepare]="prepare()"></div>`,
 })
 class Host {
   readonly markup = signal('');
   readonly frames = signal(false);
+  readonly prepare = signal<((body: HTMLElement) => void) | undefined>(undefined);
 }
 
 describe('Markup', () => {
@@ -34,6 +35,7 @@ describe('Markup', () => {
     markup: string,
     frames = false,
     shell: 'browser' | 'android' | 'ios' = 'browser',
+    prepare?: (body: HTMLElement) => void,
   ): Promise<HTMLElement> {
     browser = new FakeExternalBrowser();
     const platform = new FakeAppPlatform();
@@ -48,6 +50,7 @@ describe('Markup', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.markup.set(markup);
     fixture.componentInstance.frames.set(frames);
+    fixture.componentInstance.prepare.set(prepare);
     await fixture.whenStable();
     return fixture.nativeElement.querySelector('div');
   }
@@ -80,6 +83,22 @@ describe('Markup', () => {
     ],
   ])('renders %s, sanitised', async (_, frames, markup, shown) => {
     expect((await render(markup, frames)).innerHTML).toBe(shown);
+  });
+
+  it('shows a body’s own parse, laid out before it is sanitised', async () => {
+    const laidOut = new WeakSet<Node>();
+    const host = await render(
+      '<p onclick="alert(1)">Un</p><script>alert(2)</script><p>Deux</p>',
+      true,
+      'browser',
+      (body) => {
+        body.querySelectorAll('p').forEach((p) => laidOut.add(p));
+        body.querySelector('p')?.append(' !');
+      },
+    );
+    expect(host.innerHTML).toBe('<p>Un !</p><p>Deux</p>');
+    // The very nodes the layout was given: nothing was written out and read anew.
+    expect([...host.children].every((p) => laidOut.has(p))).toBe(true);
   });
 
   it.each([

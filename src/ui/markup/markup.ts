@@ -3,7 +3,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
-import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
+import { sanitizedBody, sanitizedFragment } from './sanitize-markup';
 import { framesAsVideoLinks } from './video-links';
 
 /**
@@ -11,7 +11,7 @@ import { framesAsVideoLinks } from './video-links';
  * sanitiser (which would strip the article's styling and video frames), and it only ever lets
  * DOMPurify's fresh output through. It writes the host's content itself rather than binding
  * `innerHTML`: such a binding would bring Angular's own sanitiser into the initial bundle for
- * nothing. Links inside never navigate the app: a tap opens them outside it. Nothing of the
+ * nothing, and it takes the sanitised nodes themselves, so that the markup is parsed once. Links inside never navigate the app: a tap opens them outside it. Nothing of the
  * markup paints outside the host's box, whatever its styles: a layer laid over the whole screen
  * would take every tap. The host is made a block for that, since containment skips inline boxes,
  * and the clip leaves room for the focus ring of a link at its edge.
@@ -28,6 +28,8 @@ export class Markup {
   readonly appMarkup = input.required<string>();
   /** An article body, with its video frames; otherwise a fragment (a title, a poll text). */
   readonly frames = input(false);
+  /** What a body's parse needs before it is sanitised (its layout, its links' codes). */
+  readonly prepare = input<(body: HTMLElement) => void>();
 
   private readonly browser = inject(ExternalBrowser);
   /** On the iPhone, videos open in the in-app browser (`framesAsVideoLinks`). */
@@ -37,12 +39,10 @@ export class Markup {
   constructor() {
     effect(() => {
       const markup = this.appMarkup();
-      if (!this.frames()) {
-        this.host.innerHTML = sanitizeFragment(markup);
-        return;
-      }
-      this.host.innerHTML = sanitizeBody(markup);
-      if (!this.framesPlay) framesAsVideoLinks(this.host);
+      const frames = this.frames();
+      const shown = frames ? sanitizedBody(markup, this.prepare()) : sanitizedFragment(markup);
+      this.host.replaceChildren(...(shown?.childNodes ?? []));
+      if (frames && !this.framesPlay) framesAsVideoLinks(this.host);
     });
   }
 

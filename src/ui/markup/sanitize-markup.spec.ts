@@ -1,5 +1,9 @@
 import { MARKUP_LIMITS } from '../../core/markup-limits';
-import { sanitizeBody, sanitizeFragment } from './sanitize-markup';
+import { sanitizedBody, sanitizedFragment } from './sanitize-markup';
+
+/** What is shown of the markup, as markup. */
+const shownBody = (markup: string): string => sanitizedBody(markup)?.innerHTML ?? '';
+const shownFragment = (markup: string): string => sanitizedFragment(markup)?.innerHTML ?? '';
 
 const FORBIDDEN_ELEMENTS = new Set(
   'script style form input button textarea select object embed meta base link svg math template noscript frame frameset'.split(
@@ -124,8 +128,8 @@ describe('sanitizeBody and sanitizeFragment', () => {
     ],
   ])('neutralises %s', (_, markup) => {
     expect(dangers(markup)).not.toEqual([]);
-    expect(dangers(sanitizeBody(markup))).toEqual([]);
-    expect(dangers(sanitizeFragment(markup))).toEqual([]);
+    expect(dangers(shownBody(markup))).toEqual([]);
+    expect(dangers(shownFragment(markup))).toEqual([]);
   });
 
   it.each([
@@ -157,7 +161,7 @@ describe('sanitizeBody and sanitizeFragment', () => {
       '<div style="background: url(https://www.kolvane.example/a.png)">x</div>',
     ],
   ])('keeps %s in a body unchanged', (_, markup) => {
-    expect(sanitizeBody(markup)).toBe(markup);
+    expect(shownBody(markup)).toBe(markup);
   });
 
   it.each([
@@ -181,7 +185,7 @@ describe('sanitizeBody and sanitizeFragment', () => {
     ],
   ])('keeps a %s frame, hardened', (_, markup) => {
     const template = document.createElement('template');
-    template.innerHTML = sanitizeBody(`<p>avant</p>${markup}<p>après</p>`);
+    template.innerHTML = shownBody(`<p>avant</p>${markup}<p>après</p>`);
     const frame = template.content.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe(/src="([^"]*)"/.exec(markup)?.[1]);
     expect(
@@ -203,7 +207,7 @@ describe('sanitizeBody and sanitizeFragment', () => {
     errors.mockClear();
     const deep = `<p>Premier paragraphe.</p>${'<div>'.repeat(100_000)}x`;
     const started = performance.now();
-    expect([sanitizeBody(deep), sanitizeFragment(deep)]).toEqual(['', '']);
+    expect([shownBody(deep), shownFragment(deep)]).toEqual(['', '']);
     expect(performance.now() - started).toBeLessThan(500);
     expect(errors.mock.calls.map(([message]) => message)).toEqual([
       `article body: markup nested deeper than ${MARKUP_LIMITS.depth} levels, not shown`,
@@ -213,18 +217,18 @@ describe('sanitizeBody and sanitizeFragment', () => {
 
   it('keeps frames out of fragments, whatever the body sanitised before and after', () => {
     const frame = youtube('www.youtube.com');
-    expect(sanitizeFragment(frame)).toBe('');
-    expect(sanitizeBody(frame)).toContain('<iframe');
-    expect(sanitizeFragment(`<b>Vidéo</b>${frame}`)).toBe('<b>Vidéo</b>');
-    expect(sanitizeBody(frame)).toContain('sandbox=');
+    expect(shownFragment(frame)).toBe('');
+    expect(shownBody(frame)).toContain('<iframe');
+    expect(shownFragment(`<b>Vidéo</b>${frame}`)).toBe('<b>Vidéo</b>');
+    expect(shownBody(frame)).toContain('sandbox=');
   });
 
   it('keeps a fragment’s inline markup, links and images, and unwraps blocks to their text', () => {
     expect(
-      sanitizeFragment('<em>Réunion</em> du <a href="/agenda">12</a> <img src="a.png" alt="">'),
+      shownFragment('<em>Réunion</em> du <a href="/agenda">12</a> <img src="a.png" alt="">'),
     ).toBe('<em>Réunion</em> du <a href="/agenda">12</a> <img src="a.png" alt="">');
     expect(
-      sanitizeFragment('<h2>Titre</h2><table><tbody><tr><td>case</td></tr></tbody></table>'),
+      shownFragment('<h2>Titre</h2><table><tbody><tr><td>case</td></tr></tbody></table>'),
     ).toBe('Titrecase');
   });
 
@@ -239,7 +243,7 @@ describe('sanitizeBody and sanitizeFragment', () => {
     ['position: relative; left: 2px', 'position: relative; left: 2px'],
   ])('keeps the benign declarations of style="%s"', (style, kept) => {
     const template = document.createElement('template');
-    template.innerHTML = sanitizeBody(`<p style="${style.replace(/"/g, '&quot;')}">x</p>`);
+    template.innerHTML = shownBody(`<p style="${style.replace(/"/g, '&quot;')}">x</p>`);
     expect(template.content.querySelector('p')?.getAttribute('style')).toBe(kept);
   });
 });

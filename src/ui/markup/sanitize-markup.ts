@@ -3,13 +3,16 @@ import purify, {
   type DOMPurify,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify';
-import { parseableMarkup } from '../../core/markup-limits';
+import { parseWithinLimits } from '../../core/markup-limits';
+import { log } from '../../core/log';
 import { isVideoPlayer } from './video-players';
 
 /**
  * The sanitiser of the server's markup: the content service is trusted for content, not for
  * code, so everything it sends as HTML goes through here before it is shown. Two modes, each
  * its own DOMPurify instance with its own hooks, so that neither ever sees the other's rules.
+ * Each sanitises the markup's one parse where it lies, in a page that runs and loads nothing,
+ * and the nodes it leaves are the ones shown: no text in between for the browser to read anew.
  */
 
 /** Names from a text of names separated by blanks. */
@@ -43,21 +46,25 @@ const BASE_CONFIG = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   FORBID_ATTR: ['target', 'srcdoc'],
   ALLOW_DATA_ATTR: false,
-  // Parsed as a body's contents: comments that come first would otherwise hang on the document
-  // itself, which Blink does in time that grows with the square of their number.
-  FORCE_BODY: true,
+  IN_PLACE: true,
 } satisfies Config;
+
+/**
+ * The parse's own body, the root sanitised in place, which DOMPurify asks to be an allowed tag:
+ * a `<body>` in the markup adds no element, and only the root's children are shown.
+ */
+const ROOT = 'body';
 
 const BODY_CONFIG: Config = {
   ...BASE_CONFIG,
   // Frames from the video players only: the frame hook removes the others.
-  ALLOWED_TAGS: [...BODY_TAGS, 'iframe'],
+  ALLOWED_TAGS: [ROOT, ...BODY_TAGS, 'iframe'],
   ALLOWED_ATTR: BODY_ATTRIBUTES,
 };
 
 const FRAGMENT_CONFIG: Config = {
   ...BASE_CONFIG,
-  ALLOWED_TAGS: FRAGMENT_TAGS,
+  ALLOWED_TAGS: [ROOT, ...FRAGMENT_TAGS],
   ALLOWED_ATTR: FRAGMENT_ATTRIBUTES,
 };
 
@@ -77,18 +84,41 @@ const FRAME_ATTRIBUTES: Readonly<Record<string, string>> = {
 let bodyPurifier: DOMPurify | undefined;
 let fragmentPurifier: DOMPurify | undefined;
 
-/** An article's body: the fragment's markup plus blocks, tables and video frames. */
-export function sanitizeBody(markup: string): string {
-  if (!parseableMarkup(markup, 'article body')) return '';
+/**
+ * An article's body, parsed and sanitised: the fragment's markup plus blocks, tables and video
+ * frames. `prepare` lays the parsed body out first. Undefined when nothing of it may be shown.
+ */
+export function sanitizedBody(
+  markup: string,
+  prepare?: (body: HTMLElement) => void,
+): HTMLElement | undefined {
+  const body = parseWithinLimits(markup, 'article body');
+  if (body === undefined) return undefined;
+  prepare?.(body);
   bodyPurifier ??= createPurifier(BODY_CONFIG, true);
-  return bodyPurifier.sanitize(markup);
+  return sanitizedInPlace(bodyPurifier, body);
 }
 
-/** A title, a poll text or a description: inline markup, paragraphs, lists, links, images. */
-export function sanitizeFragment(markup: string): string {
-  if (!parseableMarkup(markup, 'text')) return '';
+/**
+ * A title, a poll text or a description, parsed and sanitised: inline markup, paragraphs,
+ * lists, links, images. Undefined when nothing of it may be shown.
+ */
+export function sanitizedFragment(markup: string): HTMLElement | undefined {
+  const body = parseWithinLimits(markup, 'text');
+  if (body === undefined) return undefined;
   fragmentPurifier ??= createPurifier(FRAGMENT_CONFIG, false);
-  return fragmentPurifier.sanitize(markup);
+  return sanitizedInPlace(fragmentPurifier, body);
+}
+
+/** DOMPurify refuses a tree it cannot vouch for (one that kept changing): nothing is shown. */
+function sanitizedInPlace(purifier: DOMPurify, body: HTMLElement): HTMLElement | undefined {
+  try {
+    purifier.sanitize(body);
+    return body;
+  } catch (error) {
+    log.error('markup: not sanitised, not shown', error);
+    return undefined;
+  }
 }
 
 /** Its configuration is set once: handed to each call, DOMPurify would read it anew every time. */
