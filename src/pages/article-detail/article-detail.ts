@@ -22,9 +22,9 @@ import { Analytics } from '../../platform/analytics';
 import { ShareSheet } from '../../platform/share-sheet';
 import { Post } from '../../services/news-records';
 import { PostServiceProvider } from '../../services/post-service';
-import { readArticleId } from '../../services/record-reading';
 import { RequestRunner } from '../../ui/request-runner';
 import { decodeBody, prepareBody } from './article-body';
+import { namedArticle } from './article-detail-screen';
 import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
 
 /** The article as the screen shows it: the service's record, its body's markup and its layout. */
@@ -72,11 +72,9 @@ export class ArticleDetail implements ViewDidEnter {
   private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor() {
-    const { post_id, notificationData } = screenParams('ArticleDetail');
-    this.postId = post_id;
-    const notified = notificationData !== undefined && 'post_id' in notificationData;
+    const { postId, notified } = namedArticle(screenParams('ArticleDetail'));
+    this.postId = postId;
     inject(FeedReload).articleOpened(notified);
-    if (notified) this.postId = readArticleId(notificationData['post_id']);
     void this.loadPost();
   }
 
