@@ -36,21 +36,28 @@ window.matchMedia ??= (query: string) =>
 // comes, which is what the app asks of them here; the page is then parsed whole once it is
 // closed, so that the app's markup of more than one piece shows as in a browser. Such markup
 // counts about twice against the elements' limit here.
-const written = new WeakMap<Document, string[]>();
-const { write, close } = Document.prototype;
-Document.prototype.write = function (this: Document, ...text: string[]) {
-  if (this.defaultView === null) written.set(this, [...(written.get(this) ?? []), ...text]);
-  write.apply(this, text);
-};
-Document.prototype.close = function (this: Document) {
-  const pieces = written.get(this) ?? [];
-  written.delete(this);
-  if (pieces.length > 1) {
-    this.open();
-    write.call(this, pieces.join(''));
-  }
-  close.call(this);
-};
+// Once only: the setup runs again for each test file in the same page.
+const wholeOnClose = Symbol.for('kolvane.wholeOnClose');
+if (!(wholeOnClose in Document.prototype)) {
+  const written = new WeakMap<Document, string[]>();
+  const { write, close } = Document.prototype;
+  Object.assign(Document.prototype, {
+    [wholeOnClose]: true,
+    write(this: Document, ...text: string[]) {
+      if (this.defaultView === null) written.set(this, [...(written.get(this) ?? []), ...text]);
+      write.apply(this, text);
+    },
+    close(this: Document) {
+      const pieces = written.get(this) ?? [];
+      written.delete(this);
+      if (pieces.length > 1) {
+        this.open();
+        write.call(this, pieces.join(''));
+      }
+      close.call(this);
+    },
+  });
+}
 
 // The app's debug log would drown the test report.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
