@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { initialFiles, staticClosure, type BuildStats } from '../web-index';
 import { BenchLine, kB } from './results';
 
-export interface Sizes {
+interface Sizes {
   raw: number;
   gzip: number;
 }

@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium-path';
 import { median } from './results';
 
-export interface LighthouseScores {
+interface LighthouseScores {
   performance: number;
   accessibility: number;
   bestPractices: number;
@@ -16,7 +16,7 @@ export interface LighthouseTarget {
   feedFirst: boolean;
 }
 
-export interface SideBySide {
+interface SideBySide {
   /** Per address: its medians, and those of the bare app's runs just before its own. */
   targets: { app: LighthouseScores; bare: LighthouseScores }[];
   /** The medians of all the bare app's runs. */

@@ -2,7 +2,7 @@ import { BrowserContext, Page } from '@playwright/test';
 import { MARK_PREFIX, PageTrace, taskAt } from './trace';
 
 /** What the phone-like run waits for, by the selector of the element that shows it. */
-export const SHOWN_TARGETS = {
+const SHOWN_TARGETS = {
   feedRow: 'app-actualites button.row',
   carouselPicture: 'app-news-carousel img.picture',
   agendaFlag: 'app-agenda .flag',

@@ -18,12 +18,12 @@ interface TraceEvent {
   args?: { data?: Record<string, unknown> };
 }
 
-export interface Span {
+interface Span {
   start: number;
   end: number;
 }
 
-export interface TracedRequest extends Span {
+interface TracedRequest extends Span {
   url: string;
   /** Bytes over the network, headers included; 0 from the cache. */
   bytes: number;

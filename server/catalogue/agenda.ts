@@ -1,7 +1,7 @@
 import { EVENT_TEXTS, eventDays, eventSpanLabels, type EventText, type EventType } from './events';
 import { monthFirstDate } from './french-dates';
 
-export interface AgendaEventView {
+interface AgendaEventView {
   title: string;
   start_hour: string;
   end_hour: string;
@@ -14,7 +14,7 @@ export interface AgendaEventView {
   end_day?: string;
 }
 
-export interface DayEventsView {
+interface DayEventsView {
   date: string;
   events: AgendaEventView[];
 }

@@ -2,7 +2,7 @@
  * The demo's articles as an editor wrote them. Titles are HTML fragments (the site
  * writes typographic signs as character references); excerpts are plain text.
  */
-export type BodyFeature =
+type BodyFeature =
   'single-video' | 'two-videos' | 'embedded-script' | 'public-link-to-private-upload';
 
 export interface ArticleText {

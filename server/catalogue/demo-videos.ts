@@ -3,7 +3,7 @@
  * demo site serves a poster page for each (`/site/videos/<slug>/`), which the browser tests
  * answer the video host's address with, since they reach no network.
  */
-export interface DemoVideo {
+interface DemoVideo {
   slug: string;
   title: string;
   /** The video's id on the host. */

@@ -1,4 +1,4 @@
-export const FRENCH_MONTHS: readonly string[] = [
+const FRENCH_MONTHS: readonly string[] = [
   'janvier',
   'février',
   'mars',

@@ -3,7 +3,7 @@
  * them. Characters beyond Latin-1 (typographic apostrophe, œ, €) cannot be written as one
  * byte, so they become numeric character references, which the HTML view renders alike.
  */
-export function toLatin1Markup(html: string): string {
+function toLatin1Markup(html: string): string {
   return Array.from(html)
     .map((character) => {
       const code = character.codePointAt(0) ?? 0;

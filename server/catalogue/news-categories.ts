@@ -8,7 +8,7 @@ export interface DisplayFlags {
  * The article categories and their sub-types. Both share one id space: the settings
  * service tells a category from a sub-type by its id alone.
  */
-export interface SubType {
+interface SubType {
   id: number;
   title: string;
   alertByDefault: boolean;

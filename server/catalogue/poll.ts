@@ -1,5 +1,5 @@
 /** The question of the month. */
-export interface PollAnswerText {
+interface PollAnswerText {
   /** Older polls of the site store ids as texts; the app accepts both. */
   id: number | string;
   title: string;

@@ -4,7 +4,7 @@ export interface PrivateUploadFile {
   label: string;
 }
 
-export const PRIVATE_UPLOAD_FILES: readonly PrivateUploadFile[] = [
+const PRIVATE_UPLOAD_FILES: readonly PrivateUploadFile[] = [
   {
     name: 'compte-rendu-assemblee-generale.pdf',
     label: 'Compte rendu de l’assemblée générale (PDF)',

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 /** Settings bodies are a few hundred bytes; anything near this size is not from the app. */
-export const MAX_BODY_BYTES = 64 * 1024;
+const MAX_BODY_BYTES = 64 * 1024;
 
 export class BodyTooLarge extends Error {
   constructor() {

@@ -8,7 +8,7 @@ import { parseRequestTarget } from './request-target';
 import { dispatchServiceRequest, type ServiceDispatch } from './service-dispatch';
 import { dispatchWebRequest, type WebDispatch } from './web-dispatch';
 
-export interface RequestHandlerSettings {
+interface RequestHandlerSettings {
   services: ServiceDispatch;
   web: WebDispatch;
   /** The port the server listens on, known once it listens. */

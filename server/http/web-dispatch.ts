@@ -107,7 +107,7 @@ function serveSitePage(
  * What the web app is sent with, as any host serving it must: no other site may show it in a
  * frame (a policy in a <meta> cannot say so), and no page it opens may hold its window.
  */
-export const WEB_APP_HEADERS: Readonly<Record<string, string>> = {
+const WEB_APP_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
   'Cross-Origin-Opener-Policy': 'same-origin',

@@ -3,7 +3,7 @@ import type { QueryReader } from './query-reader';
 import { ServiceRefusal, invalidParameter } from './service-refusal';
 
 /** Who sent a content request: always a device, and a member while one is logged in. */
-export interface CallerIdentity {
+interface CallerIdentity {
   imei: string;
   member: Member | null;
   /** Key of the caller's state: the member's when known, else the device's. */

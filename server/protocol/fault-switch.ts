@@ -8,7 +8,7 @@ import { isScriptName, type ScriptName } from './script-names';
 export const FAULT_MODES = ['http500-json', 'http500', 'not-json', 'refuse', 'hang'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-export function isFaultMode(text: string): text is FaultMode {
+function isFaultMode(text: string): text is FaultMode {
   return (FAULT_MODES as readonly string[]).includes(text);
 }
 

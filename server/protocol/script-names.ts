@@ -2,7 +2,7 @@
 export const CONTENT_BASE_PATH = '/wp-content/plugins/ws-kolvane-mobile';
 export const DIRECTORY_BASE_PATH = '/ldap';
 
-export const CONTENT_SCRIPT_NAMES = [
+const CONTENT_SCRIPT_NAMES = [
   'start_app.php',
   'get_news.php',
   'get_posts.php',
@@ -14,10 +14,10 @@ export const CONTENT_SCRIPT_NAMES = [
   'set_config.php',
 ] as const;
 
-export const DIRECTORY_SCRIPT_NAMES = ['connect.cfm', 'get_cgu.cfm'] as const;
+const DIRECTORY_SCRIPT_NAMES = ['connect.cfm', 'get_cgu.cfm'] as const;
 
-export type ContentScriptName = (typeof CONTENT_SCRIPT_NAMES)[number];
-export type DirectoryScriptName = (typeof DIRECTORY_SCRIPT_NAMES)[number];
+type ContentScriptName = (typeof CONTENT_SCRIPT_NAMES)[number];
+type DirectoryScriptName = (typeof DIRECTORY_SCRIPT_NAMES)[number];
 export type ScriptName = ContentScriptName | DirectoryScriptName;
 
 const ALL_SCRIPT_NAMES: readonly string[] = [...CONTENT_SCRIPT_NAMES, ...DIRECTORY_SCRIPT_NAMES];

@@ -3,7 +3,7 @@ import { newCallerRecord, type CallerRecord } from './caller-record';
 
 const MAX_REMEMBERED_CALLERS = 10_000;
 
-export interface Registration {
+interface Registration {
   notifId: string;
   uid: string | null;
 }

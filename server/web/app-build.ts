@@ -10,7 +10,7 @@ export interface AppBuild {
 }
 
 /** The build a folder holds; null when it holds none of the app's builds. */
-export function appBuildIn(webRoot: string): AppBuild | null {
+function appBuildIn(webRoot: string): AppBuild | null {
   const marker = join(webRoot, BUILD_MARKER);
   if (!existsSync(marker)) return null;
   const read = JSON.parse(readFileSync(marker, 'utf8')) as Partial<AppBuild>;

@@ -2,13 +2,13 @@ import { timingSafeEqual } from 'node:crypto';
 import { findPrivateUploadFile, type PrivateUploadFile } from '../catalogue/private-upload-files';
 import { simplePdf } from './simple-pdf';
 
-export interface PrivateUpload {
+interface PrivateUpload {
   contentType: string;
   body: Buffer;
   fileName: string;
 }
 
-export type PrivateUploadAnswer =
+type PrivateUploadAnswer =
   { kind: 'file'; upload: PrivateUpload } | { kind: 'forbidden' } | { kind: 'missing' };
 
 /**

@@ -37,7 +37,7 @@ export interface FirstScreens {
  * be read over comes when it is left: it paints first, without the feed's cost. Over the welcome
  * screen, not yet passed, it is pushed at once: the welcome's choice of access waits behind it.
  */
-export function firstScreens(addressed: AddressedScreens, welcomePassed: boolean): FirstScreens {
+function firstScreens(addressed: AddressedScreens, welcomePassed: boolean): FirstScreens {
   const usual = addressed.root ?? (welcomePassed ? 'Actualites' : 'AcceuilPage');
   const { over } = addressed;
   if (over === undefined) return { root: usual };

@@ -7,7 +7,7 @@ import { log } from './log';
  * formatting tags make it build far more elements than the text holds, and every element costs
  * the phone its share of drawing the screen.
  */
-export interface MarkupLimits {
+interface MarkupLimits {
   /** Characters. */
   length: number;
   /** Levels of elements inside one another. */

@@ -122,7 +122,7 @@ export function chosenSettings(definition: BuildDefinition | null): Settings {
   return { ...PROFILES[definition?.profile ?? 'production'], ...definition?.overrides };
 }
 
-export function resolveSettings(definition: BuildDefinition | null, baseUri: string): Settings {
+function resolveSettings(definition: BuildDefinition | null, baseUri: string): Settings {
   const chosen = chosenSettings(definition);
   for (const name of ADDRESS_SETTINGS) {
     chosen[name] = absoluteAddress(chosen[name], baseUri);

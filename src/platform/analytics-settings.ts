@@ -12,7 +12,7 @@ export interface FirebaseWebOptions {
  * A Google Analytics 4 measurement id. A Universal Analytics id ("UA-…") is refused: that
  * service has collected nothing since July 2023.
  */
-export function isMeasurementId(id: string): boolean {
+function isMeasurementId(id: string): boolean {
   return /^G-[A-Z0-9]+$/.test(id);
 }
 

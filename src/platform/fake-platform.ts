@@ -85,7 +85,7 @@ export class FakeKeyValueStore extends KeyValueStore {
   }
 }
 
-export class FakeDeviceIdentity extends DeviceIdentity {
+class FakeDeviceIdentity extends DeviceIdentity {
   id: string | null = 'device-1';
 
   async getId(): Promise<string | null> {
@@ -94,7 +94,7 @@ export class FakeDeviceIdentity extends DeviceIdentity {
 }
 
 /** A notification opened before anybody listens waits, as the push service keeps it on a phone. */
-export class FakePushClient extends PushClient {
+class FakePushClient extends PushClient {
   setUpWith: PushSetUp | null = null;
   private handler: NotificationOpened | null = null;
   private readonly waiting: (NotificationData | null)[] = [];
@@ -159,7 +159,7 @@ export class FakeAnalytics extends Analytics {
 }
 
 /** Addresses of the app's scheme opening it; one opened before anybody listens waits, as on a phone. */
-export class FakeAppLinks extends AppLinks {
+class FakeAppLinks extends AppLinks {
   private listener: ((address: string) => void) | null = null;
   private readonly waiting: string[] = [];
   private launchedAt: string | null = null;
@@ -186,7 +186,7 @@ export class FakeAppLinks extends AppLinks {
   }
 }
 
-export class FakeStatusBar extends AppStatusBar {
+class FakeStatusBar extends AppStatusBar {
   styled = false;
 
   async setDefaultStyle(): Promise<void> {
@@ -194,7 +194,7 @@ export class FakeStatusBar extends AppStatusBar {
   }
 }
 
-export class FakeSplashScreen extends AppSplashScreen {
+class FakeSplashScreen extends AppSplashScreen {
   /** 'shown' until the start-up settles it: 'hidden' when ready, 'uncovered' for its alert. */
   state: 'shown' | 'hidden' | 'uncovered' = 'shown';
 
@@ -233,7 +233,7 @@ class Listeners {
   }
 }
 
-export class FakeNetworkStatus extends NetworkStatus {
+class FakeNetworkStatus extends NetworkStatus {
   /** The connection type, or an error the check fails with. */
   type: string | Error = 'wifi';
   private readonly connected = new Listeners();
@@ -258,7 +258,7 @@ export class FakeNetworkStatus extends NetworkStatus {
   }
 }
 
-export class FakeAppForeground extends AppForeground {
+class FakeAppForeground extends AppForeground {
   private readonly foreground = new Listeners();
 
   onForeground(listener: () => void): () => void {
@@ -276,7 +276,7 @@ export class FakeAppForeground extends AppForeground {
   }
 }
 
-export class FakeAppVersion extends AppVersion {
+class FakeAppVersion extends AppVersion {
   /** What version() gives: a version, an error to fail with, or 'never'. */
   next: string | Error | 'never' = '2.4.1';
 
@@ -288,7 +288,7 @@ export class FakeAppVersion extends AppVersion {
 }
 
 /** Records the entries it is asked to write; fails with `failure` when one is set. */
-export class FakeDeviceCalendar extends DeviceCalendar {
+class FakeDeviceCalendar extends DeviceCalendar {
   readonly created: CalendarEntry[] = [];
   failure: Error | null = null;
 
@@ -298,7 +298,7 @@ export class FakeDeviceCalendar extends DeviceCalendar {
   }
 }
 
-export class FakeShareSheet extends ShareSheet {
+class FakeShareSheet extends ShareSheet {
   readonly shared: SharedContent[] = [];
   /** What the next shares fail with; null when they go out. */
   failure: Error | null = null;

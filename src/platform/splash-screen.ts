@@ -12,7 +12,7 @@ export abstract class AppSplashScreen {
 }
 
 /** The id of the splash that index.html shows until the start-up hides it. */
-export const WEB_SPLASH_ID = 'splash';
+const WEB_SPLASH_ID = 'splash';
 
 export class CapacitorSplashScreen extends AppSplashScreen {
   async hide(): Promise<void> {

@@ -5,13 +5,13 @@ import { ServiceCall, ServiceClient } from './service-client';
 import { WsResponse } from './ws-response';
 
 /** The identifier and password typed on the login screen. */
-export interface LoginForm {
+interface LoginForm {
   usr: string;
   pwd: string;
 }
 
 /** The directory's entry for a member (standard LDAP person attributes). */
-export interface MemberEntry {
+interface MemberEntry {
   uid?: string;
   personalTitle?: string;
   givenName?: string;

@@ -22,7 +22,7 @@ export interface NewsCategory {
 }
 
 /** What a row and the article screen show of their category: its name (empty for none). */
-export interface CategoryName {
+interface CategoryName {
   title: string;
 }
 

@@ -51,7 +51,7 @@ export const ignoreData = (): true => true;
  * convention); `none`, exactly as built; `values`, each value escaped on its own, so that
  * "&", "=", "+" and "#" inside a value reach the service intact.
  */
-export type QueryEncoding = 'common' | 'none' | 'values';
+type QueryEncoding = 'common' | 'none' | 'values';
 
 export interface ServiceRequest {
   service: ServiceName;

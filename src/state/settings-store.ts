@@ -8,7 +8,7 @@ import { log } from '../core/log';
  * screens, one for the user's choice about audience measurement, and the services' addresses
  * of the last start-up (a start sends the first screen's request there at once).
  */
-export interface StoredSettings {
+interface StoredSettings {
   deviceRegistered: boolean;
   notif_id: string;
   uid: string;
@@ -22,7 +22,7 @@ export interface StoredSettings {
   url_ldap: string;
 }
 
-export type SettingKey = keyof StoredSettings;
+type SettingKey = keyof StoredSettings;
 
 /** The key that holds whether the welcome screen has been passed. */
 export const WELCOME_PASSED = 'showAcceuil' satisfies SettingKey;

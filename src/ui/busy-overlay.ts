@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { lazyService, loadAhead } from './lazy-service';
 import { log } from '../core/log';
 
-export const BUSY_TEXT = 'Patientez...';
+const BUSY_TEXT = 'Patientez...';
 
 export interface BusyHandle {
   /** Closes the overlay; safe to call before it has finished opening. */

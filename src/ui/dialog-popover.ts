@@ -6,7 +6,7 @@ import { lazyService, loadAhead } from './lazy-service';
 const loadPopoverCode = () => import('@ionic/angular/popover-controller');
 
 /** Ionic's popover controller, once its code has come. */
-export type Popovers = () => Promise<PopoverController>;
+type Popovers = () => Promise<PopoverController>;
 
 /**
  * The screen's popover controller, its code fetched on first use: no screen waits for Ionic's

@@ -1,7 +1,7 @@
 import { Signal, signal } from '@angular/core';
 import { log } from '../core/log';
 
-export interface ExclusiveAction<A extends unknown[]> {
+interface ExclusiveAction<A extends unknown[]> {
   (...args: A): Promise<void>;
   /** Whether the action is running; a control may show it. */
   readonly running: Signal<boolean>;

@@ -1,7 +1,7 @@
 import { ScreenName } from '../../navigation/screen-entry';
 
 /** What a menu entry does. */
-export type MenuAction =
+type MenuAction =
   | { kind: 'screen'; screen: ScreenName }
   /** A page of the federation's web site, by its path, opened outside the app. */
   | { kind: 'web'; path: string }
@@ -9,7 +9,7 @@ export type MenuAction =
   | { kind: 'logout'; screen: 'AcceuilPage' };
 
 /** One entry of the side menu. */
-export interface MenuEntry {
+interface MenuEntry {
   id: string;
   icon: string;
   title: string;

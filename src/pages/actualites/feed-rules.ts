@@ -18,7 +18,7 @@ export function withAllArticles(categories: readonly NewsCategory[]): NewsCatego
 }
 
 /** What a tap on a slide opens: its article (0 included), else its outside page, else nothing. */
-export type SlideTarget =
+type SlideTarget =
   | { readonly kind: 'article'; readonly post_id: number }
   | { readonly kind: 'page'; readonly url: string }
   | { readonly kind: 'none' };

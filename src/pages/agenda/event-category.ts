@@ -3,7 +3,7 @@ import type { AgendaEvent } from '../../services/events-records';
 /** The four categories, named by the keys of the agenda's filter flags. */
 export type EventCategory = 'federal' | 'others' | 'conseil' | 'formation';
 
-export interface CategoryLook {
+interface CategoryLook {
   /** Names the category's colour wherever an event is drawn. */
   styleKey: string;
   colour: string;

@@ -1,7 +1,7 @@
 import type { DayEvents } from '../../services/events-records';
 import { longDate, parseDayDate } from './french-calendar';
 
-export type MonthDay = DayEvents & { longDate: string };
+type MonthDay = DayEvents & { longDate: string };
 
 /** One fetched month; `month` 0 is January. */
 export interface MonthEvents {

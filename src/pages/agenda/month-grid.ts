@@ -2,11 +2,10 @@ import type { AgendaEvent, DayEvents } from '../../services/events-records';
 import { localDate, monthLength, parseDayDate } from './french-calendar';
 
 export const CURRENT_MONTH_STRING = 'currentMonth';
-export const OLD_MONTH_STRING = 'oldMonth';
-export const NEW_MONTH_STRING = 'newMonth';
+const OLD_MONTH_STRING = 'oldMonth';
+const NEW_MONTH_STRING = 'newMonth';
 
-export type CellType =
-  typeof CURRENT_MONTH_STRING | typeof OLD_MONTH_STRING | typeof NEW_MONTH_STRING;
+type CellType = typeof CURRENT_MONTH_STRING | typeof OLD_MONTH_STRING | typeof NEW_MONTH_STRING;
 
 export interface CalendarCell {
   type: CellType;

@@ -24,7 +24,7 @@ import { Post } from '../../services/news-records';
 import { PostServiceProvider } from '../../services/post-service';
 import { RequestRunner } from '../../ui/request-runner';
 import { decodeBody, prepareBody } from './article-body';
-import { namedArticle } from './article-detail-screen';
+import { namedArticle } from './named-article';
 import { FontChoice, FontChoicesPopover, FontLevel } from './font-choices-popover';
 
 /** The article as the screen shows it: the service's record, its body's markup and its layout. */

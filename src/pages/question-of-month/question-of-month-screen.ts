@@ -3,7 +3,7 @@ import { ScreenEntry, screenCode } from '../../navigation/screen-entry';
 import type { Poll } from '../../services/news-records';
 
 /** The feed's question, and its answered state: the question screen sets it, the feed keeps it. */
-export interface QuestionParams {
+interface QuestionParams {
   questionOfMonth: Poll;
   answered: WritableSignal<boolean>;
 }
