@@ -1,4 +1,5 @@
 import { ScreenEntry, screenCode } from '../../navigation/screen-entry';
+import { readArticleId } from '../../services/record-reading';
 import { ArticleParams, namedArticle } from './named-article';
 
 declare module '../../navigation/screen-entry' {
