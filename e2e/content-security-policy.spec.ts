@@ -46,7 +46,8 @@ test.describe('the content security policy', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(policy).toMatch(/(^|; )script-src 'self';/);
+    // The page's own start-up message is the one inline script it runs, by its hash.
+    expect(policy).toMatch(/(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}';/);
     expect(policy).toContain("object-src 'none'");
     await context.close();
   });

@@ -1,3 +1,4 @@
+import type { Page, Request } from '@playwright/test';
 import {
   acceptAlert,
   expect,
@@ -7,15 +8,25 @@ import {
   withStoredValues,
 } from './fixtures';
 
+/** Every start-up message the page sends from now on. */
+function startUpMessages(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (/start_app\.php/.test(request.url())) sent.push(request);
+  });
+  return sent;
+}
+
 test.describe('start-up', () => {
   test('a first start sends the first form and shows the welcome screen', async ({ page }) => {
-    const startUp = page.waitForRequest(/start_app\.php/);
+    const sent = startUpMessages(page);
     await page.goto('/');
-    const request = await startUp;
-
-    const query = new URL(request.url()).searchParams;
-    expect([...query.keys()]).toEqual(['imei']);
     await expect(page).toHaveURL(screenAddress('acceuil'));
+    // Sent by the page as it is read, the message is the app's own: the app sends no other.
+    expect(sent).toHaveLength(1);
+    const query = new URL(sent[0].url()).searchParams;
+    expect([...query.keys()]).toEqual(['imei']);
+    expect(query.get('imei')).toBe(await page.evaluate(() => localStorage.getItem('_capuid')));
     await expect(page.locator('app-acceuil')).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
 
@@ -46,16 +57,53 @@ test.describe('start-up', () => {
       userFullName: 'Mme Marie Lefebvre',
       deviceRegistered: true,
     });
-    const startUp = page.waitForRequest(/start_app\.php/);
+    const sent = startUpMessages(page);
     await page.goto('/');
 
-    const query = new URL((await startUp).url()).searchParams;
+    await expect(page).toHaveURL(screenAddress('actualites'));
+    expect(sent).toHaveLength(1);
+    const query = new URL(sent[0].url()).searchParams;
     expect([...query]).toEqual([
       ['imei', expect.any(String)],
       ['notif_id', 'abc'],
       ['uid', 'mlefebvre'],
     ]);
-    await expect(page).toHaveURL(screenAddress('actualites'));
+  });
+
+  test('the start-up message leaves before the main file has come, and the feed’s request follows its answer', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { showAcceuil: true });
+    let mainCame = Infinity;
+    // The main file as a first visit on a slow network brings it: late.
+    await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      mainCame = Date.now();
+      await route.fulfill({ response });
+    });
+    const sent = startUpMessages(page);
+    let answeredAt = Infinity;
+    page.on('response', (response) => {
+      if (/start_app\.php/.test(response.url())) answeredAt = Date.now();
+    });
+    const news = page.waitForRequest(/get_news\.php/);
+    await page.goto('/');
+    expect(answeredAt).toBeLessThan(mainCame);
+    await news;
+    await expect(page.locator('app-actualites button.row').first()).toBeVisible();
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a stored member identifier the app would refuse goes in neither the page’s message nor the app’s: one message, without it', async ({
+    page,
+  }) => {
+    await withStoredValues(page, { uid: 'a&b', isConnected: true, showAcceuil: true });
+    const sent = startUpMessages(page);
+    await page.goto('/');
+    // Logged out, on the welcome screen.
+    await expect(page).toHaveURL(screenAddress('acceuil'));
+    expect(sent.map((request) => new URL(request.url()).searchParams.has('uid'))).toEqual([false]);
   });
 
   test('a failing start-up shows "Erreur !" over the splash and no screen', async ({

@@ -71,7 +71,7 @@ export function buildApp(
   renameSync(join(into, 'stats.json'), BUILD_STATS);
   const stats = readStats(BUILD_STATS);
   const settings = chosenSettings(definition);
-  finishIndex(into, stats, settings);
+  finishIndex(into, stats, settings, { startUpAhead: target === 'web' });
   writeWellKnown(into, settings);
   const marker: AppBuild = { profile, version: definition.version ?? '' };
   writeFileSync(join(into, BUILD_MARKER), `${JSON.stringify(marker)}\n`);

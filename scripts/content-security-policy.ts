@@ -21,21 +21,24 @@ const ANALYTICS = {
 };
 
 /**
- * The app's content security policy: scripts only from the app itself (no inline script, no
- * eval); frames only from the video players that articles embed and from the terms server;
+ * The app's content security policy: scripts only from the app itself (no eval, and no inline
+ * script but those the page was built with, by their hashes); frames only from the video players that articles embed and from the terms server;
  * images from the app and the content hosts; connections to the services. Styles may be
  * inline: Angular and Ionic style their components with style elements at run time, and
  * articles keep their own style attributes; none of them runs code. A build with web analytics
  * adds what Google Analytics needs.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(
+  settings: Settings,
+  inlineScriptHashes: readonly string[] = [],
+): string {
   // Addresses are as the settings write them: a relative one is the app's own server.
   const services = serviceAddresses(settings);
   const players = VIDEO_PLAYERS.map(([host]) => `https://${host}`);
   const analytics = firebaseWebOptions(settings) ? ANALYTICS : { script: [], img: [], connect: [] };
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...analytics.script],
+    'script-src': ["'self'", ...inlineScriptHashes, ...analytics.script],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', ...origins(services), ...analytics.img],
     'font-src': ["'self'", 'data:'],

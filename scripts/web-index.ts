@@ -6,6 +6,7 @@
  *   security policy allows none: `base-uri 'none'`);
  * - the content security policy of the web build and of the phone shell, which both load
  *   this page;
+ * - in the web build, the start-up message sent by the page itself (`startUpAheadScript`);
  * - the service worker's manifest takes the finished page's hash, and the screens' addresses.
  */
 import { createHash } from 'node:crypto';
@@ -15,6 +16,7 @@ import { SCREENS } from '../src/app/screens';
 import type { Settings } from '../src/core/settings';
 import { workerNavigationPaths } from '../src/navigation/screen-entry';
 import { contentSecurityPolicy } from './content-security-policy';
+import { scriptHashSource, startUpAheadScript } from './start-up-ahead';
 
 export interface BuildStats {
   outputs: Record<
@@ -27,7 +29,12 @@ export interface BuildStats {
   >;
 }
 
-export function finishIndex(webRoot: string, stats: BuildStats, settings: Settings): void {
+export function finishIndex(
+  webRoot: string,
+  stats: BuildStats,
+  settings: Settings,
+  { startUpAhead }: { startUpAhead: boolean },
+): void {
   const indexPath = join(webRoot, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (/<base\b/i.test(html))
@@ -45,8 +52,11 @@ export function finishIndex(webRoot: string, stats: BuildStats, settings: Settin
     /(<(?:script|link)\b[^>]*?\s(?:src|href)=")(?![a-z]+:|\/)([^"]+")/gi,
     '$1/$2',
   );
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`;
-  html = html.replace(/(<meta charset="[^"]*"\/?>)/i, `$1${policy}`);
+  const inline = startUpAhead ? [startUpAheadScript(settings)] : [];
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, inline.map(scriptHashSource))}">`;
+  // Right after the policy, which it obeys: the message leaves as soon as the page is read.
+  const scripts = inline.map((script) => `<script>${script}</script>`).join('');
+  html = html.replace(/(<meta charset="[^"]*"\/?>)/i, `$1${policy}${scripts}`);
   if (!html.includes(policy))
     throw new Error('index.html has no <meta charset> to put the policy after');
   writeFileSync(indexPath, html);

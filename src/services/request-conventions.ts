@@ -1,6 +1,9 @@
 import type { HttpAnswer } from '../platform/http-transport';
 import { WsResponse } from './ws-response';
 
+/** A request that gets no answer fails after this long, so no busy overlay stays forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /** A key and its value, as the query gives them. */
 export type QueryPair = readonly [key: string, value: string | number];
 

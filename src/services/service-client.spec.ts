@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ServiceAddresses } from '../state/service-addresses';
 import { createFakePlatform } from '../platform/fake-platform';
 import { provideTestApp } from '../testing/test-app';
+import { settings } from '../core/settings';
+import type { HttpAnswer } from '../platform/http-transport';
 import { RequestFailure } from './request-conventions';
+import { SENT_BY_PAGE } from './sent-by-page';
 import { ServiceClient, ServiceRequest, WHOLE_ANSWERS_LOGGED } from './service-client';
 
 const CONTENT = 'https://www.kolvane.example/ws';
@@ -187,6 +190,54 @@ describe('ServiceClient', () => {
       client.sendAhead(newsCall());
       http().expectNone(() => true);
     });
+  });
+});
+
+describe('ServiceClient, after the page sent the start-up message itself', () => {
+  const START_APP: ServiceRequest = {
+    service: 'startApp',
+    script: 'start_app.php',
+    pairs: [['imei', 'D é']],
+  };
+  const SENT = `${settings.startAppHost}/start_app.php?imei=D%20%C3%A9`;
+
+  function clientAfterPage(answer: Promise<HttpAnswer>): ServiceClient {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestApp(createFakePlatform()),
+        { provide: SENT_BY_PAGE, useValue: [{ url: SENT, answer }] },
+      ],
+    });
+    return TestBed.inject(ServiceClient);
+  }
+
+  it('gives its answer to the identical request, which sends nothing; the next goes out', async () => {
+    const client = clientAfterPage(
+      Promise.resolve({ status: 200, statusText: 'OK', body: '{"Success":true,"Data":1}' }),
+    );
+    const http = TestBed.inject(HttpTestingController);
+    expect(await client.send(START_APP)).toEqual({ Success: true, Data: 1 });
+    http.expectNone(() => true);
+    const again = client.send(START_APP);
+    http.expectOne(SENT).flush('{"Success":true,"Data":2}');
+    expect(await again).toEqual({ Success: true, Data: 2 });
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error status', () => Promise.resolve({ status: 503, statusText: '', body: '' })],
+  ])('fails as its own request would on %s', async (_, answer) => {
+    await expect(clientAfterPage(answer()).send(START_APP)).rejects.toBeInstanceOf(RequestFailure);
+    TestBed.inject(HttpTestingController).expectNone(() => true);
+  });
+
+  it('leaves a different request to go out', async () => {
+    const client = clientAfterPage(new Promise(() => undefined));
+    const other = client.send({ ...START_APP, pairs: [['imei', 'E']] });
+    TestBed.inject(HttpTestingController)
+      .expectOne(`${settings.startAppHost}/start_app.php?imei=E`)
+      .flush('{"Success":false}');
+    expect(await other).toEqual({ Success: false });
   });
 });
 

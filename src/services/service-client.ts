@@ -11,12 +11,11 @@ import {
   extractData,
   handleError,
   QueryPair,
+  REQUEST_TIMEOUT_MS,
   RequestFailure,
 } from './request-conventions';
+import { SENT_BY_PAGE } from './sent-by-page';
 import { WsResponse } from './ws-response';
-
-/** A request that gets no answer fails after this long, so no busy overlay stays forever. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * Whether the debug log gets whole answers: in the demo build, against the demo service's
@@ -79,8 +78,10 @@ export class ServiceClient {
   private readonly addresses = inject(ServiceAddresses);
   private readonly session = inject(Session);
   private readonly wholeAnswersLogged = inject(WHOLE_ANSWERS_LOGGED);
-  /** The answers on their way to requests sent ahead, by what was sent. */
-  private readonly ahead = new Map<string, Promise<HttpAnswer>>();
+  /** The answers on their way to requests sent ahead, by what was sent; the page's too. */
+  private readonly ahead = new Map<string, Promise<HttpAnswer>>(
+    inject(SENT_BY_PAGE).map(({ url, answer }) => [exchangeKey({ method: 'GET', url }), answer]),
+  );
 
   /** The request with the reader of its answer. */
   call<T>(request: ServiceRequest, read: (data: unknown) => T | undefined): ServiceCall<T> {
@@ -198,6 +199,6 @@ export class ServiceClient {
 }
 
 /** What tells two exchanges apart. */
-function exchangeKey({ method, url, body }: HttpExchange): string {
+function exchangeKey({ method, url, body }: Pick<HttpExchange, 'method' | 'url' | 'body'>): string {
   return `${method} ${url}\n${body ?? ''}`;
 }
