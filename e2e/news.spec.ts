@@ -102,6 +102,28 @@ test.describe('the news feed', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 
+  test('at a later start, the carousel’s first picture is asked at once, before the news', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const picture = await feed(page)
+      .locator('.carousel .slide .picture')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.currentSrc);
+    await page.reload();
+    await expect(rows(page)).toHaveCount(10);
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [entry.name, entry.startTime] as const),
+    );
+    const askedAt = (is: (address: string) => boolean) =>
+      asked.find(([address]) => is(address))?.[1] ?? Infinity;
+    expect(askedAt((address) => address === picture)).toBeLessThan(
+      askedAt((address) => address.includes('/get_news.php')),
+    );
+  });
+
   test('the carousel shows the slide its dots mark, after an article read meanwhile', async ({
     page,
   }) => {

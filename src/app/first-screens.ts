@@ -10,7 +10,6 @@ import {
 import { Navigation } from '../navigation/navigation';
 import { ScreenName } from '../navigation/screen-entry';
 import { SCREEN_TABLE } from '../navigation/screen-table';
-import { WELCOME_ILLUSTRATION, preloadPicture } from '../pages/acceuil/illustration';
 import { AppLinks } from '../platform/app-links';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
@@ -19,6 +18,7 @@ import { ServiceClient } from '../services/service-client';
 import { SettingsStore, WELCOME_PASSED } from '../state/settings-store';
 import { Session } from '../state/session';
 import { preloadPopovers } from '../ui/dialog-popover';
+import { preloadPicture } from '../ui/preload-picture';
 import { FirstRequests } from './first-requests';
 import { OpenedAddresses } from './opened-addresses';
 
@@ -90,7 +90,7 @@ export class FirstScreen {
   /** What the first screens need, fetched while the start-up answer is on its way. */
   prepare(first: FirstScreens): void {
     const root = rootName(first);
-    if (root === 'AcceuilPage') preloadPicture(WELCOME_ILLUSTRATION);
+    this.screens[root].firstPictures?.().forEach(preloadPicture);
     void this.navigation.prefetch(root);
     if (first.over) void this.navigation.prefetch(first.over.screen);
   }

@@ -59,6 +59,11 @@ export interface ScreenEntry<P> {
    * screen first, and the screen takes their answers.
    */
   firstRequests?(services: FirstRequestServices, params: Partial<P>): ServiceCall<unknown>[];
+  /**
+   * The pictures it shows first, when it is the first screen: the start-up fetches them while
+   * its answer is awaited.
+   */
+  firstPictures?(): readonly string[];
   /** Its code, fetched the first time it is shown, and again after a failed fetch. */
   load(): Promise<Type<unknown>>;
   /**

@@ -1,4 +1,5 @@
 import { ScreenEntry, screenCode } from '../../navigation/screen-entry';
+import { WELCOME_ILLUSTRATION } from './illustration';
 
 declare module '../../navigation/screen-entry' {
   interface ScreenParams {
@@ -9,6 +10,7 @@ declare module '../../navigation/screen-entry' {
 /** The welcome screen: public or member access. */
 export const ACCEUIL_SCREEN: ScreenEntry<never> = {
   segment: 'acceuil',
+  firstPictures: () => [WELCOME_ILLUSTRATION],
   load: screenCode(
     () => import('./acceuil'),
     (m) => m.Acceuil,

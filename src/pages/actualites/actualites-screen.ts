@@ -1,4 +1,5 @@
 import { ScreenEntry, screenCode } from '../../navigation/screen-entry';
+import { lastFirstSlidePicture } from '../../state/first-slide-picture';
 
 declare module '../../navigation/screen-entry' {
   interface ScreenParams {
@@ -11,6 +12,11 @@ declare module '../../navigation/screen-entry' {
 export const ACTUALITES_SCREEN: ScreenEntry<{ post_id?: number }> = {
   segment: 'actualites',
   firstRequests: ({ news }) => [news.getNews()],
+  // The carousel's first picture, the largest thing the feed shows, as the last start showed it.
+  firstPictures: () => {
+    const picture = lastFirstSlidePicture();
+    return picture === null ? [] : [picture];
+  },
   prefetchRank: 1,
   load: screenCode(
     () => import('./actualites'),

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { createFakePlatform, FakePlatform } from '../../platform/fake-platform';
 import { Poll } from '../../services/news-records';
 import { FeedReload } from '../../state/feed-reload';
+import { lastFirstSlidePicture } from '../../state/first-slide-picture';
 import {
   alertTexts,
   clickAlertButton,
@@ -125,6 +126,27 @@ describe('Actualites, the news feed', () => {
     expect(rows()[0].querySelector('img')).toBeNull();
     expect(rows()[0].querySelector('.row-title')?.innerHTML).toBe('Article <em>1</em>&nbsp;!');
     expect(fakes.analytics.views).toEqual(['Actualités']);
+  });
+
+  it('asks for the first slide’s picture before it builds a row, and keeps it for the next start', async () => {
+    const asked: [string, number][] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto';
+        set src(address: string) {
+          asked.push([address, document.querySelectorAll('app-actualites .row').length]);
+        }
+      },
+    );
+    localStorage.removeItem('kolvane.firstSlidePicture');
+    try {
+      await open();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked).toEqual([['http://img/a.png', 0]]);
+    expect(lastFirstSlidePicture()).toBe('http://img/a.png');
   });
 
   describe('the endless list', () => {

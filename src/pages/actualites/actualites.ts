@@ -28,10 +28,12 @@ import { MarkupTextPipe } from '../../ui/markup/markup-text-pipe';
 import { Navigation, screenParams } from '../../navigation/navigation';
 import { Session } from '../../state/session';
 import { FeedReload } from '../../state/feed-reload';
+import { rememberFirstSlidePicture } from '../../state/first-slide-picture';
 import { Analytics } from '../../platform/analytics';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { CarouselItem, NewsCategory, Poll, PostSummary } from '../../services/news-records';
 import { NewsServiceProvider } from '../../services/news-service';
+import { preloadPicture } from '../../ui/preload-picture';
 import { RequestRunner } from '../../ui/request-runner';
 import { CategoryChoice, CategoryFilterPopover } from './category-filter-popover';
 import {
@@ -138,6 +140,13 @@ export class Actualites implements ViewWillEnter {
         if (this.destroyRef.destroyed) return;
         if (outcome.kind === 'ok') {
           const { Categories, Carroussel, Poll, Posts } = outcome.data;
+          // The largest thing the feed shows: asked before the rows are built, and at once by
+          // the next start.
+          const firstPicture = Carroussel[0]?.image_url;
+          if (firstPicture) {
+            preloadPicture(firstPicture);
+            rememberFirstSlidePicture(firstPicture);
+          }
           this.categories.set(withAllArticles(Categories));
           this.slides.set(Carroussel);
           this.question.set(Poll ?? null);
