@@ -1,9 +1,7 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { log } from '../core/log';
-import { AppForeground } from '../platform/app-foreground';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceIdentity } from '../platform/device-identity';
-import { NetworkStatus } from '../platform/network-status';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { ServiceCall, ServiceClient } from '../services/service-client';
 import { StartAppData, StartAppServiceProvider } from '../services/start-app-service';
@@ -16,6 +14,7 @@ import { BusyOverlay } from '../ui/busy-overlay';
 import { FirstScreen, FirstScreens } from './first-screens';
 import { PhoneServices } from './phone-services';
 import { PushRegistration } from './push-registration';
+import { RetryWhenBack } from './retry-when-back';
 
 /**
  * The start-up sequence: the device's identity, the start-up message in its due form, the
@@ -38,9 +37,7 @@ export class StartUp {
   private readonly firstScreen = inject(FirstScreen);
   private readonly phone = inject(PhoneServices);
   private readonly pushRegistration = inject(PushRegistration);
-  private readonly network = inject(NetworkStatus);
-  private readonly foreground = inject(AppForeground);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly retry = inject(RetryWhenBack);
   /** The start-up's "Erreur !" while it is shown. */
   private failure: ShownDialog | null = null;
 
@@ -54,7 +51,7 @@ export class StartUp {
     await this.takeDeviceIdentifier();
     await this.session.restoreUid();
     const first = await this.firstScreen.choose();
-    if (!(await this.attempt(first))) this.retryWhenBack(first);
+    if (!(await this.attempt(first))) this.retry.start('start-up', () => this.attempt(first));
   }
 
   /**
@@ -64,7 +61,7 @@ export class StartUp {
    */
   private async attempt(first: FirstScreens): Promise<boolean> {
     const subscriberId = await this.store.get('notif_id');
-    const remembered = this.rememberedAddresses();
+    const remembered = this.addresses.remembered();
     // The first screen's code comes while the start-up message is on its way.
     this.firstScreen.prepare(first);
     if (subscriberId === null) this.store.set('deviceRegistered', false);
@@ -104,34 +101,8 @@ export class StartUp {
   }
 
   /**
-   * After a failed start-up: one more try each time the device is connected again or the app
-   * comes back to the front, none while one is under way, and nothing more once one succeeds.
-   */
-  private retryWhenBack(first: FirstScreens): void {
-    let trying = false;
-    const retry = async () => {
-      if (trying) return;
-      trying = true;
-      try {
-        if (await this.attempt(first)) stop();
-      } catch (error) {
-        log.error('start-up not tried again', error);
-      } finally {
-        trying = false;
-      }
-    };
-    const stops = [
-      this.network.onConnected(() => void retry()),
-      this.foreground.onForeground(() => void retry()),
-    ];
-    const stop = () => stops.splice(0).forEach((stopListening) => stopListening());
-    this.destroyRef.onDestroy(stop);
-  }
-
-  /**
-   * Takes the base addresses from the answer, whatever its Success, and keeps them for the next
-   * start; without them, or with one that leads anywhere but to this build's own servers, it
-   * fails.
+   * Takes the base addresses from the answer, whatever its Success; without them, or with one
+   * that leads anywhere but to this build's own servers, it fails.
    */
   private startUp(call: ServiceCall<StartAppData>, answer: WsResponse): boolean {
     const data = call.read(answer.Data);
@@ -146,18 +117,8 @@ export class StartUp {
       this.fail();
       return false;
     }
-    this.store.set('url_content', data.url_content);
-    this.store.set('url_ldap', data.url_ldap);
+    this.addresses.keepForNextStart();
     return true;
-  }
-
-  /** The addresses the last start-up gave; the request sent ahead checks them as an answer's. */
-  private async rememberedAddresses(): Promise<GivenAddresses | null> {
-    const [content, directory] = await Promise.all([
-      this.store.get('url_content'),
-      this.store.get('url_ldap'),
-    ]);
-    return content === null || directory === null ? null : { content, directory };
   }
 
   /** "Erreur !" over the splash; a try that fails while it is still shown adds no other. */
