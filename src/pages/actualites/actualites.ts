@@ -40,12 +40,12 @@ import {
   HOME_CATEGORY_ID,
   PAGE_LOAD_DELAY_MS,
   QUESTION_SLIDE_RESET_DELAY_MS,
-  REFRESH_PERIOD_MS,
   slideTarget,
   withAllArticles,
 } from './feed-rules';
 import { FeedPaging } from './feed-paging';
 import { NewsCarousel } from './news-carousel';
+import { TimedReload } from './timed-reload';
 
 /** What the endless list and the pull-to-refresh wait for. */
 interface Completable {
@@ -104,8 +104,11 @@ export class Actualites implements ViewWillEnter {
   protected readonly rows = signal<readonly PostSummary[]>([]);
   private readonly paging = new FeedPaging();
   protected readonly homeCategory = HOME_CATEGORY_ID;
-  /** Stops waiting for the reader's return to the first page, while a reload waits for it. */
-  private stopWaitingForFirstPage: (() => void) | null = null;
+  private readonly timedReload = new TimedReload({
+    scroller: () => this.content().getScrollElement(),
+    pastFirstPage: (scroller) => this.pastFirstPage(scroller),
+    reload: () => void this.getNews(),
+  });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The article to open once the home news has loaded, the first time only. */
   private articleToOpen = screenParams('Actualites').post_id;
@@ -115,12 +118,10 @@ export class Actualites implements ViewWillEnter {
 
   constructor() {
     void this.getNews();
-    this.startReloads();
     inject(Analytics).reportView('Actualités');
-    // clearTimeout clears intervals as well: both share one pool of ids.
     this.destroyRef.onDestroy(() => {
       this.timers.forEach(clearTimeout);
-      this.stopWaitingForFirstPage?.();
+      this.timedReload.stop();
     });
   }
 
@@ -131,8 +132,7 @@ export class Actualites implements ViewWillEnter {
 
   /** Loads the home news: the carousel, the categories, the question and page 1 of the rows. */
   protected async getNews(scrollToTop = false, busy = true): Promise<void> {
-    this.stopWaitingForFirstPage?.();
-    this.stopWaitingForFirstPage = null;
+    this.timedReload.cancelWaiting();
     this.categoryId.set(HOME_CATEGORY_ID);
     await this.requests.run(
       this.newsService.getNews(),
@@ -160,30 +160,6 @@ export class Actualites implements ViewWillEnter {
       },
       { busy },
     );
-  }
-
-  private startReloads(): void {
-    this.timers.add(setInterval(() => void this.timedReload(), REFRESH_PERIOD_MS));
-  }
-
-  /**
-   * The five-minute reload. It replaces the list by its first page: while the reader is past
-   * that page, it would take the rows they read away from under them, so it waits until they
-   * are back within the first page.
-   */
-  private async timedReload(): Promise<void> {
-    if (this.stopWaitingForFirstPage) return;
-    const scroller = await this.content().getScrollElement();
-    if (this.destroyRef.destroyed) return;
-    if (!this.pastFirstPage(scroller)) {
-      await this.getNews();
-      return;
-    }
-    const reloadOnReturn = () => {
-      if (!this.pastFirstPage(scroller)) void this.getNews();
-    };
-    scroller.addEventListener('scroll', reloadOnReturn, { passive: true });
-    this.stopWaitingForFirstPage = () => scroller.removeEventListener('scroll', reloadOnReturn);
   }
 
   /** Whether a row that follows the first page is on screen, or above it. */
