@@ -4,6 +4,7 @@ import {
   acceptAlert,
   expect,
   expectNoSeriousViolations,
+  openMenu,
   screenAddress,
   test,
   withStoredValues,
@@ -43,11 +44,7 @@ async function openAgenda(page: Page, day = 5): Promise<void> {
   await page.clock.setFixedTime(new Date(YEAR, MONTH, day, 10, 0));
   await withStoredValues(page, { showAcceuil: true });
   await page.goto('/');
-  await page.locator('app-actualites ion-menu-button').click();
-  await page
-    .getByRole('navigation', { name: 'Menu principal' })
-    .getByRole('button', { name: 'Agenda' })
-    .click();
+  await (await openMenu(page)).getByRole('button', { name: 'Agenda' }).click();
   await expect(page).toHaveURL(screenAddress('agenda'));
 }
 

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, screenAddress, test, withStoredValues } from './fixtures';
+import { expect, openMenu, screenAddress, test, withStoredValues } from './fixtures';
 
 test.describe('the screen stack', () => {
   // Screens' code is still being fetched ahead when a test is done with its page.
@@ -323,10 +323,6 @@ test.describe("the browser's back over two dialogs, the calendar's alert over th
 
 async function openAgendaFromMenu(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('app-actualites ion-menu-button').click();
-  await page
-    .getByRole('navigation', { name: 'Menu principal' })
-    .getByRole('button', { name: 'Agenda' })
-    .click();
+  await (await openMenu(page)).getByRole('button', { name: 'Agenda' }).click();
   await expect(page).toHaveURL(screenAddress('agenda'));
 }
