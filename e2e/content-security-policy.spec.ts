@@ -46,8 +46,8 @@ test.describe('the content security policy', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    // The page's own start-up message is the one inline script it runs, by its hash.
-    expect(policy).toMatch(/(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}';/);
+    // The page's own start-up message and first screen's code are the inline scripts it runs, by their hashes.
+    expect(policy).toMatch(/(^|; )script-src 'self'( 'sha256-[A-Za-z0-9+/]+={0,2}'){2};/);
     expect(policy).toContain("object-src 'none'");
     await context.close();
   });

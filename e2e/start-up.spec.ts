@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import {
   acceptAlert,
@@ -94,6 +95,41 @@ test.describe('start-up', () => {
     await expect(page.locator('app-actualites button.row').first()).toBeVisible();
     expect(sent).toHaveLength(1);
   });
+
+  for (const { passed, address, first } of [
+    { passed: true, address: '/', first: 'actualites' },
+    { passed: false, address: '/', first: 'acceuil' },
+    { passed: true, address: '/agenda', first: 'agenda' },
+  ]) {
+    test(`the page asks for the first screen's code before the main file has come: ${first} at ${address}`, async ({
+      page,
+    }) => {
+      await withStoredValues(page, { showAcceuil: passed });
+      const stats = JSON.parse(readFileSync('dist/build-stats.json', 'utf8')) as {
+        outputs: Record<string, { inputs?: Record<string, unknown> }>;
+      };
+      const holding = (screen: string) =>
+        Object.keys(stats.outputs).find(
+          (file) => `src/pages/${screen}/${screen}.ts` in (stats.outputs[file].inputs ?? {}),
+        );
+      let mainCame = false;
+      const askedEarly: string[] = [];
+      page.on('request', (request) => {
+        if (!mainCame) askedEarly.push(new URL(request.url()).pathname.slice(1));
+      });
+      await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        mainCame = true;
+        await route.fulfill({ response });
+      });
+      await page.goto(address);
+      await expect(page.locator(`app-${first}`)).toBeVisible();
+      const others = ['actualites', 'acceuil', 'agenda'].filter((screen) => screen !== first);
+      expect(askedEarly).toContain(holding(first));
+      for (const other of others) expect(askedEarly).not.toContain(holding(other));
+    });
+  }
 
   test('a stored member identifier the app would refuse goes in neither the page’s message nor the app’s: one message, without it', async ({
     page,

@@ -6,7 +6,8 @@
  *   security policy allows none: `base-uri 'none'`);
  * - the content security policy of the web build and of the phone shell, which both load
  *   this page;
- * - in the web build, the start-up message sent by the page itself (`startUpAheadScript`);
+ * - in the web build, the start-up message sent by the page itself (`startUpAheadScript`), and
+ *   the first screen's code asked for with the main file (`firstScreenCodeScript`);
  * - the service worker's manifest takes the finished page's hash, and the screens' addresses.
  */
 import { createHash } from 'node:crypto';
@@ -16,6 +17,7 @@ import { SCREENS } from '../src/app/screens';
 import type { Settings } from '../src/core/settings';
 import { workerNavigationPaths } from '../src/navigation/screen-entry';
 import { contentSecurityPolicy } from './content-security-policy';
+import { firstScreenCodeScript } from './first-screen-code';
 import { scriptHashSource, startUpAheadScript } from './start-up-ahead';
 
 export interface BuildStats {
@@ -47,15 +49,23 @@ export function finishIndex(
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .join('');
   html = html.replace('<script src=', `${links}<script src=`);
+  // After the main file's tag, so that the first load's files are asked for first; it runs
+  // once the stylesheet has come, which an inline script waits for.
+  const firstCode = startUpAhead ? [firstScreenCodeScript(screenFiles(stats))] : [];
+  html = html.replace(
+    '</body>',
+    `${firstCode.map((script) => `<script>${script}</script>`).join('')}</body>`,
+  );
   // Relative addresses of the app's own files become addresses from the root.
   html = html.replace(
     /(<(?:script|link)\b[^>]*?\s(?:src|href)=")(?![a-z]+:|\/)([^"]+")/gi,
     '$1/$2',
   );
-  const inline = startUpAhead ? [startUpAheadScript(settings)] : [];
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, inline.map(scriptHashSource))}">`;
+  const startUp = startUpAhead ? [startUpAheadScript(settings)] : [];
+  const hashes = [...startUp, ...firstCode].map(scriptHashSource);
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, hashes)}">`;
   // Right after the policy, which it obeys: the message leaves as soon as the page is read.
-  const scripts = inline.map((script) => `<script>${script}</script>`).join('');
+  const scripts = startUp.map((script) => `<script>${script}</script>`).join('');
   html = html.replace(/(<meta charset="[^"]*"\/?>)/i, `$1${policy}${scripts}`);
   if (!html.includes(policy))
     throw new Error('index.html has no <meta charset> to put the policy after');
@@ -102,7 +112,7 @@ export function initialFiles(stats: BuildStats): string[] {
 }
 
 /** A file and its static imports, all the way down. */
-export function staticClosure(stats: BuildStats, entry: string): Set<string> {
+function staticClosure(stats: BuildStats, entry: string): Set<string> {
   const files = new Set<string>();
   const add = (file: string) => {
     if (files.has(file)) return;
@@ -113,6 +123,26 @@ export function staticClosure(stats: BuildStats, entry: string): Set<string> {
   };
   add(entry);
   return files;
+}
+
+/**
+ * Each screen's own code beyond the first load (the file that holds the screen, and its static
+ * imports), by the name of the screen's folder and file, which is its address's segment.
+ */
+export function screenFiles(stats: BuildStats): Map<string, string[]> {
+  const initial = new Set(initialFiles(stats));
+  const screens = new Map<string, string[]>();
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    for (const input of Object.keys(output.inputs ?? {})) {
+      const screen = /^src\/pages\/([^/]+)\/\1\.ts$/.exec(input)?.[1];
+      if (screen)
+        screens.set(
+          screen,
+          [...staticClosure(stats, file)].filter((own) => !initial.has(own)),
+        );
+    }
+  }
+  return screens;
 }
 
 export function readStats(path: string): BuildStats {

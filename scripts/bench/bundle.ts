@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { initialFiles, staticClosure, type BuildStats } from '../web-index';
+import { initialFiles, screenFiles, type BuildStats } from '../web-index';
 import { BenchLine, kB } from './results';
 
 interface Sizes {
@@ -19,7 +19,6 @@ export const sizes = (size: Sizes): string => `${kB(size.raw)} / ${kB(size.gzip)
 
 /** The initial bundle, and what each screen needs beyond it. */
 export function bundleLines(webRoot: string, stats: BuildStats, initialTarget: number): BenchLine[] {
-  const initial = new Set(initialFiles(stats));
   const size = initialSize(webRoot, stats);
   const lines: BenchLine[] = [
     {
@@ -29,15 +28,7 @@ export function bundleLines(webRoot: string, stats: BuildStats, initialTarget: n
       pass: size.raw <= initialTarget,
     },
   ];
-  // Each screen's own code: the chunk that holds it and what that needs beyond the first load.
-  const screens = Object.entries(stats.outputs).flatMap(([file, output]) =>
-    Object.keys(output.inputs ?? {}).flatMap((input) => {
-      const screen = /^src\/pages\/([^/]+)\/\1\.ts$/.exec(input)?.[1];
-      return screen ? [{ screen, file }] : [];
-    }),
-  );
-  for (const { screen, file } of screens.sort((a, b) => a.screen.localeCompare(b.screen))) {
-    const own = [...staticClosure(stats, file)].filter((chunk) => !initial.has(chunk));
+  for (const [screen, own] of [...screenFiles(stats)].sort(([a], [b]) => a.localeCompare(b))) {
     lines.push({ name: `screen ${screen} (raw / gzip)`, value: sizes(sizeOf(webRoot, own)) });
   }
   return lines;
