@@ -28,3 +28,7 @@ export function table(lines: readonly BenchLine[]): string {
   const format = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   return [format(header), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.map(format)].join('\n');
 }
+
+/** A value, and a baseline build's beside it when one was measured. */
+export const besideBaseline = (value: string, baseline: string | undefined): string =>
+  baseline === undefined ? value : `${value} (baseline ${baseline})`;

@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { MARK_PREFIX, PageTrace, taskAt } from './trace';
 
-/** What the phone-like run waits for, by the selector of the element that shows it. */
+/** What the bench waits for, by the selector of the element that shows it. */
 const SHOWN_TARGETS = {
   feedRow: 'app-actualites button.row',
   carouselPicture: 'app-news-carousel img.picture',
@@ -11,8 +11,15 @@ const SHOWN_TARGETS = {
 
 export type ShownTarget = keyof typeof SHOWN_TARGETS;
 
-/** Where the page keeps what it saw: the address of each picture, by target. */
-export type ShownInPage = Record<string, { url: string }>;
+/**
+ * The targets element timing can time (it times text and pictures: an agenda flag, a coloured
+ * bar, is neither), by the element that holds the target's text: a row's own title, a
+ * category's name.
+ */
+const TIMED_ELEMENTS: Partial<Record<ShownTarget, string>> = {
+  feedRow: 'app-actualites button.row .row-title',
+  settingsRow: 'app-parametres ul.categories > li > .row > .title, app-parametres ul.categories > li > .row > .title > span',
+};
 
 /** The user-timing mark put in the frame that first draws the target. */
 const shownMark = (target: ShownTarget): string => `${MARK_PREFIX}${target}`;
@@ -24,9 +31,9 @@ const shownMark = (target: ShownTarget): string => `${MARK_PREFIX}${target}`;
  * places just before that frame's rendering: the frame that draws the target. A text, so that
  * the script runner adds nothing of its own to the code the page runs.
  */
-export async function watchShown(context: BrowserContext, targets: readonly ShownTarget[]): Promise<void> {
+export function shownScript(targets: readonly ShownTarget[]): string {
   const selectors = Object.fromEntries(targets.map((target) => [target, SHOWN_TARGETS[target]]));
-  await context.addInitScript(`(() => {
+  return `(() => {
     const pending = new Map(Object.entries(${JSON.stringify(selectors)}));
     const shown = (window.benchShown = {});
     const drawn = (element) => {
@@ -41,18 +48,22 @@ export async function watchShown(context: BrowserContext, targets: readonly Show
         if (element === null || !drawn(element)) continue;
         pending.delete(target);
         performance.mark(${JSON.stringify(MARK_PREFIX)} + target);
-        shown[target] = { url: element.currentSrc ?? '' };
+        shown[target] = true;
       }
       if (pending.size > 0) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  })()`);
+  })()`;
+}
+
+export async function watchShown(context: BrowserContext, targets: readonly ShownTarget[]): Promise<void> {
+  await context.addInitScript(shownScript(targets));
 }
 
 /** Waits for the page to have drawn every target. */
 export async function allShown(page: Page, targets: readonly ShownTarget[], timeout = 20_000): Promise<void> {
   await page.waitForFunction(
-    (names) => names.every((name) => name in (window as unknown as { benchShown: ShownInPage }).benchShown),
+    (names) => names.every((name) => name in (window as unknown as { benchShown: object }).benchShown),
     targets,
     { timeout },
   );
@@ -64,4 +75,50 @@ export function shownFrame(trace: PageTrace, target: ShownTarget): { mark: numbe
   const frame = mark === undefined ? undefined : taskAt(trace, mark);
   if (mark === undefined || !frame) throw new Error(`${target}: the trace has no frame that draws it`);
   return { mark, end: frame.end };
+}
+
+export const timedByElementTiming = (target: ShownTarget): boolean => TIMED_ELEMENTS[target] !== undefined;
+
+/**
+ * The page script that times each target when it is first painted: by element timing where it
+ * can (the attribute is set by the script on each element as it comes, before it is painted, so
+ * that any build of the app is timed alike; the first entry's time becomes the target's mark),
+ * by the frame that first draws it otherwise.
+ */
+export function firstContentScript(targets: readonly ShownTarget[]): string {
+  const timed = Object.fromEntries(targets.flatMap((target) => (TIMED_ELEMENTS[target] ? [[target, TIMED_ELEMENTS[target]]] : [])));
+  const framed = targets.filter((target) => !timedByElementTiming(target));
+  return `(() => {
+    const timed = ${JSON.stringify(timed)};
+    const left = new Set(Object.keys(timed));
+    const found = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!left.delete(entry.identifier)) continue;
+        performance.mark(${JSON.stringify(MARK_PREFIX)} + entry.identifier, { startTime: entry.renderTime || entry.loadTime });
+      }
+      if (left.size === 0) found.disconnect();
+    });
+    found.observe({ type: 'element', buffered: true });
+    const label = (node) => {
+      if (!(node instanceof Element)) return;
+      for (const [target, selector] of Object.entries(timed)) {
+        if (node.matches(selector)) node.setAttribute('elementtiming', target);
+        for (const element of node.querySelectorAll(selector)) element.setAttribute('elementtiming', target);
+      }
+    };
+    const added = new MutationObserver((records) => {
+      if (left.size === 0) return added.disconnect();
+      for (const record of records) record.addedNodes.forEach(label);
+    });
+    added.observe(document, { childList: true, subtree: true });
+  })();
+  ${framed.length > 0 ? shownScript(framed) : ''}`;
+}
+
+/** A target's first paint in a trace of a page that ran firstContentScript. */
+export function firstContentTime(trace: PageTrace, target: ShownTarget): number {
+  if (!timedByElementTiming(target)) return shownFrame(trace, target).end;
+  const mark = trace.marks.get(shownMark(target));
+  if (mark === undefined) throw new Error(`${target}: no element timing entry`);
+  return mark;
 }

@@ -39,16 +39,16 @@ export interface PageTrace {
   requests: TracedRequest[];
   /** Each of the bench's user-timing marks, by name, and its time. */
   marks: Map<string, number>;
-  /** The rendering steps of the main thread (style, layout, paint, layers). */
-  rendering: Span[];
 }
 
-/** What a frame's rendering is made of, on the main thread. */
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
-
-/** Reads the trace of the load of `url` (the address the main frame was navigated to). */
-export function readPageTrace(trace: Buffer, url: string): PageTrace {
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+/**
+ * Reads the trace of the load of `url` (the address the main frame was navigated to): as
+ * Playwright gives it, or as Lighthouse does.
+ */
+export function readPageTrace(trace: Buffer | { traceEvents: unknown[] }, url: string): PageTrace {
+  const parsed = (Buffer.isBuffer(trace) ? JSON.parse(trace.toString('utf8')) : trace) as
+    | { traceEvents: TraceEvent[] }
+    | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const navigation = events.find(
     (event) =>
@@ -60,14 +60,12 @@ export function readPageTrace(trace: Buffer, url: string): PageTrace {
   const { pid, tid } = navigation;
   const at = (micros: number) => (micros - navigation.ts) / 1000;
   const onMainThread = events.filter((event) => event.pid === pid && event.tid === tid && event.ts >= navigation.ts);
-  const spans = (names: (name: string) => boolean) =>
-    onMainThread
-      .filter((event) => event.ph === 'X' && names(event.name))
-      .map((event) => ({ start: at(event.ts), end: at(event.ts + (event.dur ?? 0)) }))
-      .sort((a, b) => a.start - b.start);
-
   const tasks: Span[] = [];
-  for (const task of spans((name) => name === 'RunTask')) {
+  const runs = onMainThread
+    .filter((event) => event.ph === 'X' && event.name === 'RunTask')
+    .map((event) => ({ start: at(event.ts), end: at(event.ts + (event.dur ?? 0)) }))
+    .sort((a, b) => a.start - b.start);
+  for (const task of runs) {
     if (task.start >= (tasks.at(-1)?.end ?? -Infinity)) tasks.push(task);
   }
 
@@ -88,29 +86,10 @@ export function readPageTrace(trace: Buffer, url: string): PageTrace {
   const marks = new Map(
     onMainThread.filter((event) => event.name.startsWith(MARK_PREFIX)).map((event) => [event.name, at(event.ts)]),
   );
-  return { tasks, requests, marks, rendering: spans((name) => RENDERING.has(name)) };
+  return { tasks, requests, marks };
 }
 
 /** The task a moment falls in. */
 export function taskAt(trace: PageTrace, time: number): Span | undefined {
   return trace.tasks.find((task) => task.start <= time && time <= task.end);
-}
-
-/** How long the spans cover, counting once what overlaps. */
-export function coveredTime(spans: readonly Span[]): number {
-  let covered = 0;
-  let reached = -Infinity;
-  for (const span of [...spans].sort((a, b) => a.start - b.start)) {
-    const start = Math.max(span.start, reached);
-    if (span.end > start) covered += span.end - start;
-    reached = Math.max(reached, span.end);
-  }
-  return covered;
-}
-
-/** The part of each span that lies between `from` and `to`. */
-export function within(spans: readonly Span[], from: number, to: number): Span[] {
-  return spans
-    .map((span) => ({ start: Math.max(span.start, from), end: Math.min(span.end, to) }))
-    .filter((span) => span.end > span.start);
 }
