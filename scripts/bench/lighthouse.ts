@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium-path';
 import { median } from './results';
-import { firstContentScript, firstContentTime, ShownTarget } from './shown';
+import { ELEMENT_TIMES, ElementTimes, firstContentScript, firstContentTime, ShownTarget } from './shown';
 import { readPageTrace } from './trace';
 
 interface LighthouseScores {
@@ -177,21 +177,30 @@ async function lighthouseScores(target: LighthouseTarget, seedUrl: string): Prom
  */
 export async function lighthouseFirstContent(target: LighthouseTarget, content: ShownTarget, seedUrl: string): Promise<number> {
   const [{ default: lighthouse }, { default: puppeteer }] = await Promise.all([import('lighthouse'), import('puppeteer-core')]);
-  return inNewChromium(target, seedUrl, async (port) => {
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  // A load now and then misses its entry on this shared machine: one more try before giving up.
+  for (let attempt = 1; ; attempt++) {
     try {
-      const page = await browser.newPage();
-      await page.evaluateOnNewDocument(firstContentScript([content]));
-      const result = await lighthouse(
-        target.url,
-        { port, logLevel: 'error', throttlingMethod: 'devtools', onlyAudits: ['user-timings'], disableStorageReset: target.feedFirst },
-        undefined,
-        page,
-      );
-      if (!result) throw new Error(`Lighthouse gave no result for ${target.url}`);
-      return firstContentTime(readPageTrace(result.artifacts.Trace, target.url), content);
-    } finally {
-      await browser.disconnect();
+      return await inNewChromium(target, seedUrl, async (port) => {
+        const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+        try {
+          const page = await browser.newPage();
+          await page.evaluateOnNewDocument(firstContentScript([content]));
+          const result = await lighthouse(
+            target.url,
+            { port, logLevel: 'error', throttlingMethod: 'devtools', onlyAudits: ['user-timings'], disableStorageReset: target.feedFirst },
+            undefined,
+            page,
+          );
+          if (!result) throw new Error(`Lighthouse gave no result for ${target.url}`);
+          const times = await page.evaluate<[], () => ElementTimes>(ELEMENT_TIMES);
+          return firstContentTime(readPageTrace(result.artifacts.Trace, target.url), times, content);
+        } finally {
+          await browser.disconnect();
+        }
+      });
+    } catch (error) {
+      if (attempt === 2) throw error;
+      console.error(`bench: ${target.url}: ${String(error)}; once more`);
     }
-  });
+  }
 }

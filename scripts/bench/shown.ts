@@ -91,10 +91,10 @@ export function firstContentScript(targets: readonly ShownTarget[]): string {
   return `(() => {
     const timed = ${JSON.stringify(timed)};
     const left = new Set(Object.keys(timed));
+    const times = (window.benchElementTimes = {});
     const found = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (!left.delete(entry.identifier)) continue;
-        performance.mark(${JSON.stringify(MARK_PREFIX)} + entry.identifier, { startTime: entry.renderTime || entry.loadTime });
+        if (left.delete(entry.identifier)) times[entry.identifier] = entry.renderTime || entry.loadTime;
       }
       if (left.size === 0) found.disconnect();
     });
@@ -115,10 +115,15 @@ export function firstContentScript(targets: readonly ShownTarget[]): string {
   ${framed.length > 0 ? shownScript(framed) : ''}`;
 }
 
-/** A target's first paint in a trace of a page that ran firstContentScript. */
-export function firstContentTime(trace: PageTrace, target: ShownTarget): number {
+/** The element timing entries a page that ran firstContentScript saw: each target's first paint. */
+export type ElementTimes = Partial<Record<ShownTarget, number>>;
+
+export const ELEMENT_TIMES = 'window.benchElementTimes';
+
+/** A target's first paint in a page that ran firstContentScript: its element timing, or its frame in the trace. */
+export function firstContentTime(trace: PageTrace, times: ElementTimes, target: ShownTarget): number {
   if (!timedByElementTiming(target)) return shownFrame(trace, target).end;
-  const mark = trace.marks.get(shownMark(target));
-  if (mark === undefined) throw new Error(`${target}: no element timing entry`);
-  return mark;
+  const time = times[target];
+  if (time === undefined) throw new Error(`${target}: no element timing entry`);
+  return time;
 }
