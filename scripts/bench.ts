@@ -166,7 +166,7 @@ async function lighthouseLines(demoUrl: string, bareUrl: string, baselineUrl: st
     baseline: baselineUrl === undefined ? undefined : { url: `${baselineUrl}${path}`, feedFirst },
     firstContent: firstContent?.[0],
   }));
-  const measured = await lighthouseSideBySide(screens, { url: `${bareUrl}/`, feedFirst: false }, `${demoUrl}/site/`, LIGHTHOUSE_RUNS, step);
+  const measured = await lighthouseSideBySide(screens, { url: `${bareUrl}/`, feedFirst: false }, LIGHTHOUSE_RUNS, step);
   const lines: BenchLine[] = [
     {
       name: `Lighthouse bare Ionic app: performance (LCP ${ms(measured.bare.lcp)}, TBT ${ms(measured.bare.tbt)}; median of ${LIGHTHOUSE_RUNS * screens.length})`,

@@ -40,6 +40,9 @@ interface SideBySide {
   bare: LighthouseScores;
 }
 
+/** A page of the app's origin that loads none of the app, where the store is filled beforehand. */
+const SEED_PATH = '/site/';
+
 const CHROME_FLAGS = [
   '--headless=new',
   '--disable-background-networking',
@@ -68,7 +71,6 @@ function debuggingPort(): number | undefined {
 export async function lighthouseSideBySide(
   screens: readonly LighthouseScreen[],
   bare: LighthouseTarget,
-  seedUrl: string,
   runs: number,
   progress: (what: string) => void,
 ): Promise<SideBySide> {
@@ -83,16 +85,16 @@ export async function lighthouseSideBySide(
     for (const [index, screen] of screens.entries()) {
       progress(`Lighthouse round ${run + 1} of ${runs}: ${screen.app.url}`);
       const result = results[index];
-      result.bare.push(await lighthouseScores(bare, seedUrl));
+      result.bare.push(await lighthouseScores(bare));
       const builds = [
         { target: screen.app, scores: result.app, content: result.appContent },
         ...(screen.baseline ? [{ target: screen.baseline, scores: result.baseline, content: result.baselineContent }] : []),
       ];
       if (run % 2 === 1) builds.reverse();
-      for (const build of builds) build.scores.push(await lighthouseScores(build.target, seedUrl));
+      for (const build of builds) build.scores.push(await lighthouseScores(build.target));
       const content = screen.firstContent;
       if (content === undefined) continue;
-      for (const build of builds) build.content.push(await lighthouseFirstContent(build.target, content, seedUrl));
+      for (const build of builds) build.content.push(await lighthouseFirstContent(build.target, content));
     }
   }
   return {
@@ -127,14 +129,14 @@ function medianScores(results: readonly LighthouseScores[]): LighthouseScores {
  * earlier run that passed the welcome screen left there: the store is kept (Lighthouse would
  * empty it) and filled beforehand from a page of the same origin that loads none of the app.
  */
-async function inNewChromium<T>(target: LighthouseTarget, seedUrl: string, run: (port: number) => Promise<T>): Promise<T> {
+async function inNewChromium<T>(target: LighthouseTarget, run: (port: number) => Promise<T>): Promise<T> {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS, port: debuggingPort() });
   try {
     if (target.feedFirst) {
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
       const page = await browser.contexts()[0].newPage();
-      await page.goto(seedUrl);
+      await page.goto(new URL(SEED_PATH, target.url).href);
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.showAcceuil', 'true'));
       await page.close();
       await browser.close();
@@ -146,9 +148,9 @@ async function inNewChromium<T>(target: LighthouseTarget, seedUrl: string, run: 
 }
 
 /** One run of Lighthouse's mobile defaults (its simulated throttling). */
-async function lighthouseScores(target: LighthouseTarget, seedUrl: string): Promise<LighthouseScores> {
+async function lighthouseScores(target: LighthouseTarget): Promise<LighthouseScores> {
   const { default: lighthouse } = await import('lighthouse');
-  return inNewChromium(target, seedUrl, async (port) => {
+  return inNewChromium(target, async (port) => {
     const report = await lighthouse(target.url, {
       port,
       output: 'json',
@@ -175,32 +177,24 @@ async function lighthouseScores(target: LighthouseTarget, seedUrl: string): Prom
  * The page is Lighthouse's own, given the bench's script that times the content; the time is
  * read from Lighthouse's trace.
  */
-export async function lighthouseFirstContent(target: LighthouseTarget, content: ShownTarget, seedUrl: string): Promise<number> {
+async function lighthouseFirstContent(target: LighthouseTarget, content: ShownTarget): Promise<number> {
   const [{ default: lighthouse }, { default: puppeteer }] = await Promise.all([import('lighthouse'), import('puppeteer-core')]);
-  // A load now and then misses its entry on this shared machine: one more try before giving up.
-  for (let attempt = 1; ; attempt++) {
+  return inNewChromium(target, async (port) => {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
     try {
-      return await inNewChromium(target, seedUrl, async (port) => {
-        const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
-        try {
-          const page = await browser.newPage();
-          await page.evaluateOnNewDocument(firstContentScript([content]));
-          const result = await lighthouse(
-            target.url,
-            { port, logLevel: 'error', throttlingMethod: 'devtools', onlyAudits: ['user-timings'], disableStorageReset: target.feedFirst },
-            undefined,
-            page,
-          );
-          if (!result) throw new Error(`Lighthouse gave no result for ${target.url}`);
-          const times = await page.evaluate<[], () => ElementTimes>(ELEMENT_TIMES);
-          return firstContentTime(readPageTrace(result.artifacts.Trace, target.url), times, content);
-        } finally {
-          await browser.disconnect();
-        }
-      });
-    } catch (error) {
-      if (attempt === 2) throw error;
-      console.error(`bench: ${target.url}: ${String(error)}; once more`);
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(firstContentScript([content]));
+      const result = await lighthouse(
+        target.url,
+        { port, logLevel: 'error', throttlingMethod: 'devtools', onlyAudits: ['user-timings'], disableStorageReset: target.feedFirst },
+        undefined,
+        page,
+      );
+      if (!result) throw new Error(`Lighthouse gave no result for ${target.url}`);
+      const times = await page.evaluate<[], () => ElementTimes>(ELEMENT_TIMES);
+      return firstContentTime(readPageTrace(result.artifacts.Trace, target.url), times, content);
+    } finally {
+      await browser.disconnect();
     }
-  }
+  });
 }
