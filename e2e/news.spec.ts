@@ -177,8 +177,10 @@ test.describe('the news feed', () => {
         await page.waitForTimeout(800);
         return shownSlide();
       };
-      // From here on time moves only when the test says: the swipes take none of it.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      // From here on time moves only when the test says: the swipes take none of it. A little
+      // ahead, since the page's clock runs on until the pause is set (well before the second
+      // slide's five seconds).
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
       await page.clock.runFor(5_000);
       await expect.poll(shownSlide).toBe(1);
       await page.clock.runFor(4_000);
