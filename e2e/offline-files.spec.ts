@@ -133,11 +133,21 @@ test.describe('the app files kept by the worker', () => {
     await expect(page.locator('#splash')).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    // A page loaded under Chromium's offline emulation reads itself online all the same: it
-    // hears the network come back only once it has heard it go.
+    // A page loaded under Chromium's offline emulation reads itself online all the same, and
+    // the worker sees the network back a moment after the page does: the page is told the
+    // network is back once the worker can reach the service again.
     await context.setOffline(false);
-    await context.setOffline(true);
-    await context.setOffline(false);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          fetch('/site/').then(
+            (response) => response.ok,
+            () => false,
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(rows(page)).toHaveCount(10);
     await expect(page.locator('#splash')).toHaveCount(0);
   });
