@@ -4,7 +4,7 @@
  * accessible name and role the browser itself computes, and screenshots.
  */
 
-/** The key under which WebDriver hands over an element (the W3C spec's fixed name). */
+/** The key under which WebDriver hands over an element (a fixed name WebDriver's standard sets). */
 const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
 
 /** An element of the page, as the driver names it. */
@@ -20,7 +20,7 @@ const AFTERMATH_TIMEOUT_MS = 5_000;
 
 export class WebDriverError extends Error {
   constructor(
-    /** The spec's error code, e.g. "no such element", "element click intercepted". */
+    /** WebDriver's own error code, e.g. "no such element", "element click intercepted". */
     readonly code: string,
     message: string,
   ) {
