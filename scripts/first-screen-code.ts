@@ -6,9 +6,10 @@ import { WELCOME_PASSED } from '../src/state/settings-store';
  * The script the web build's page runs once it has asked for its main file: it asks at once for
  * every file of the first screen's code. The browser would otherwise find them one level of
  * imports at a time, a round trip each, once the main file had run and asked for the screen: on
- * a slow network, more than a second. The screen is the one the app will choose: the one the address
- * names if it opens there, else the feed, or the welcome screen before it was passed (and both
- * for an article opened over it). A wrong guess costs only some early downloads.
+ * a slow network, more than a second. The screen is the one the app will choose (as
+ * `firstScreens` in src/app/first-screens.ts does): the one the address names if it opens
+ * there, else the feed, or the welcome screen before it was passed (and both for an article
+ * opened over it). A wrong guess costs only some early downloads.
  */
 export function firstScreenCodeScript(screenFiles: ReadonlyMap<string, readonly string[]>): string {
   const files = [...new Set([...screenFiles.values()].flat())];

@@ -61,7 +61,7 @@ export async function phoneRunLines(browser: Browser, origins: PhoneOrigins, run
   for (let run = 0; run < runs; run++) {
     for (const path of screens) {
       const shows = targets.filter((target) => PHONE_TARGETS[target].path === path);
-      for (const [turn] of sites.entries()) {
+      for (let turn = 0; turn < sites.length; turn++) {
         const site = sites[(turn + run) % sites.length];
         const origin = origins[site] ?? '';
         const url = `${origin}${site === 'bare' ? PHONE_TARGETS[shows[0]].barePath : path}`;

@@ -31,7 +31,7 @@ const shownMark = (target: ShownTarget): string => `${MARK_PREFIX}${target}`;
  * places just before that frame's rendering: the frame that draws the target. A text, so that
  * the script runner adds nothing of its own to the code the page runs.
  */
-export function shownScript(targets: readonly ShownTarget[]): string {
+function shownScript(targets: readonly ShownTarget[]): string {
   const selectors = Object.fromEntries(targets.map((target) => [target, SHOWN_TARGETS[target]]));
   return `(() => {
     const pending = new Map(Object.entries(${JSON.stringify(selectors)}));
@@ -77,7 +77,7 @@ export function shownFrame(trace: PageTrace, target: ShownTarget): { mark: numbe
   return { mark, end: frame.end };
 }
 
-export const timedByElementTiming = (target: ShownTarget): boolean => TIMED_ELEMENTS[target] !== undefined;
+const timedByElementTiming = (target: ShownTarget): boolean => TIMED_ELEMENTS[target] !== undefined;
 
 /**
  * The page script that times each target when it is first painted: by element timing where it
